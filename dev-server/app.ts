@@ -1,0 +1,202 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize } from 'node:path'
+import type { AddressInfo } from 'node:net'
+import { Clock } from './clock'
+import { Controls } from './controls'
+import { Database } from './db'
+import { Router, type Ctx, type Result } from './router'
+import { ROOT_DIR } from './settings'
+import type { DevState } from './state'
+import { seedTables } from './seed'
+import { accountRoutes } from './routes/account'
+import { controlRoutes } from './routes/controls'
+import { errorLogRoutes } from './routes/errorlog'
+import { mapScript } from './routes/map'
+import { queryRoutes } from './routes/query'
+import { pushRoutes, shareRoutes } from './routes/share'
+import { weatherRoutes } from './routes/weather'
+
+export interface DevServerOptions {
+  port?: number
+  portalPort?: number
+  host?: string
+  testControls?: boolean
+  /** The built client; the API still answers when it is missing. */
+  distDir?: string
+}
+
+export interface DevServer {
+  apiUrl: string
+  portalUrl: string
+  state: DevState
+  close(): Promise<void>
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+  '.json': 'application/json',
+  '.ico': 'image/x-icon',
+}
+
+function readRaw(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (chunk: Buffer) => chunks.push(chunk))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function parseJson(text: string): unknown {
+  if (text === '') return undefined
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+function cors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*')
+  res.setHeader('Access-Control-Allow-Headers', 'Authorization, sign, Content-Type')
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+  res.setHeader('Vary', 'Origin')
+}
+
+function send(res: ServerResponse, result: Result): void {
+  const status = result.status ?? 200
+  for (const [name, value] of Object.entries(result.headers ?? {})) res.setHeader(name, value)
+  if (result.json !== undefined) {
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
+    res.end(JSON.stringify(result.json))
+  } else {
+    res.writeHead(status, { 'Content-Type': result.type ?? 'text/plain; charset=utf-8' })
+    res.end(result.bytes ?? result.text ?? '')
+  }
+}
+
+function serveStatic(distDir: string, path: string, index: string): Result | undefined {
+  const relative = path === '/' ? index : decodeURIComponent(path)
+  const file = normalize(join(distDir, relative))
+  if (!file.startsWith(normalize(distDir))) return undefined
+  if (!existsSync(file) || !statSync(file).isFile()) return undefined
+  const type = TYPES[extname(file)] ?? 'application/octet-stream'
+  return { bytes: readFileSync(file), type }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+export function apiRouter(): Router<DevState> {
+  const router = new Router<DevState>()
+  accountRoutes(router)
+  queryRoutes(router)
+  shareRoutes(router)
+  pushRoutes(router)
+  weatherRoutes(router)
+  errorLogRoutes(router)
+  router.get('/mapapi/script.js', mapScript)
+  return router
+}
+
+function portalRouter(): Router<DevState> {
+  const router = new Router<DevState>()
+  router.get('/bdmaps', mapScript)
+  return router
+}
+
+function handler(state: DevState, router: Router<DevState>, distDir: string, index: string) {
+  const controls = new Router<DevState>()
+  controlRoutes(controls)
+  return async (req: IncomingMessage, res: ServerResponse) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://dev.local')
+      const method = req.method ?? 'GET'
+      const raw = await readRaw(req)
+      cors(req, res)
+      if (method === 'OPTIONS') return send(res, { status: 204 })
+      const rawBody = raw.toString('utf8')
+      const isControl = url.pathname.toLowerCase().startsWith('/__test/')
+      if (isControl && !state.testControls) return send(res, { status: 404, text: 'Not Found' })
+      const route = (isControl ? controls : router).match(method, url.pathname)
+      if (!isControl && route) {
+        state.controls.journal.push({
+          method,
+          path: url.pathname,
+          query: url.search,
+          headers: req.headers,
+          body: rawBody,
+          time: new Date().toISOString(),
+        })
+        const fault = state.controls.takeFault(method, url.pathname)
+        if (fault?.delayMs) await sleep(fault.delayMs)
+        if (fault?.drop) {
+          req.socket.destroy()
+          return
+        }
+        if (fault?.status) return send(res, { status: fault.status, text: 'fault' })
+        if (fault?.faild !== undefined) {
+          return send(res, { json: { Status: 'faild', Value: fault.faild } })
+        }
+      }
+      if (route) {
+        const ctx: Ctx<DevState> = {
+          method,
+          path: url.pathname,
+          params: route.params,
+          query: url.searchParams,
+          headers: req.headers,
+          rawBody,
+          body: parseJson(rawBody),
+          state,
+        }
+        return send(res, await route.handler(ctx))
+      }
+      const file = method === 'GET' ? serveStatic(distDir, url.pathname, index) : undefined
+      send(res, file ?? { status: 404, text: 'Not Found' })
+    } catch (error) {
+      send(res, { status: 500, text: error instanceof Error ? error.message : String(error) })
+    }
+  }
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, host, () => resolve((server.address() as AddressInfo).port))
+  })
+}
+
+export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const host = options.host ?? '127.0.0.1'
+  const distDir = options.distDir ?? join(ROOT_DIR, 'dist')
+  const state: DevState = {
+    db: new Database(seedTables),
+    clock: new Clock(),
+    controls: new Controls(),
+    testControls: options.testControls ?? false,
+  }
+  const api = createServer(handler(state, apiRouter(), distDir, 'index.html'))
+  const portal = createServer(handler(state, portalRouter(), distDir, 'portal.html'))
+  const apiPort = await listen(api, options.port ?? 0, host)
+  const portalPort = await listen(portal, options.portalPort ?? 0, host)
+  const close = (server: Server) =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections()
+      server.close(() => resolve())
+    })
+  return {
+    apiUrl: `http://${host}:${apiPort}`,
+    portalUrl: `http://${host}:${portalPort}`,
+    state,
+    close: async () => {
+      await Promise.all([close(api), close(portal)])
+    },
+  }
+}

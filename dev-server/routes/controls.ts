@@ -1,0 +1,31 @@
+import type { Router } from '../router'
+import type { Fault } from '../controls'
+import type { ProfileVariant } from '../seed/profiles'
+import type { DevState } from '../state'
+
+/** Test controls, reachable only when the server was started for tests. */
+export function controlRoutes(router: Router<DevState>): void {
+  router.post('/__test/reset', (ctx) => {
+    ctx.state.controls.reset()
+    ctx.state.db.reset()
+    ctx.state.clock.set(null)
+    return { status: 204 }
+  })
+  router.get('/__test/journal', (ctx) => ({ json: ctx.state.controls.journal }))
+  router.post('/__test/faults', (ctx) => {
+    const faults = (Array.isArray(ctx.body) ? ctx.body : [ctx.body]) as Fault[]
+    ctx.state.controls.faults.push(...faults.map((fault) => ({ ...fault })))
+    return { status: 204 }
+  })
+  router.post('/__test/profile', (ctx) => {
+    const { variant } = (ctx.body ?? {}) as { variant?: ProfileVariant }
+    ctx.state.controls.profileVariant = variant ?? 'complete'
+    return { status: 204 }
+  })
+  router.post('/__test/clock', (ctx) => {
+    const { now } = (ctx.body ?? {}) as { now?: string | null }
+    ctx.state.clock.set(now ?? null)
+    return { status: 204 }
+  })
+  router.get('/__test/errorlog', (ctx) => ({ json: ctx.state.controls.errorLog }))
+}

@@ -1,0 +1,26 @@
+import type { Tables, ViewDefinition } from '../db'
+import { messageTables } from './messages'
+import { MAP_PED_INFOES_ROLES, orderTables } from './orders'
+import { outletTables } from './outlets'
+import { sparePartTables } from './spareparts'
+
+export { SEED_BASE_TIME } from './time'
+export { OTHER_MASTERS } from './catalog'
+export { DEMO_ORDERS, OTHER_ORDERS, STATUS, orderKey } from './orders'
+export { COOPERATION_MESSAGE_KIND, ORDER_MESSAGE_KINDS, SYSTEM_MESSAGE_KIND } from './messages'
+export { generateOrders } from './generate'
+
+// Fresh rows on every call: the database freezes what it is given, and a reset starts over.
+export function seedTables(): Tables {
+  const orders = orderTables()
+  return {
+    ...orders,
+    ...messageTables(orders.TradeInfoes ?? []),
+    ...outletTables(),
+    ...sparePartTables(),
+  }
+}
+
+export function seedViews(): Record<string, ViewDefinition> {
+  return { MapPedInfoesRoles: MAP_PED_INFOES_ROLES }
+}

@@ -1,0 +1,34 @@
+import { DEMO_MASTER } from './people'
+
+export type ProfileVariant = 'complete' | 'noRegion' | 'noPkId'
+
+/** The profile GET /Master/info/detail answers for the demo technician. */
+export function demoProfile(variant: ProfileVariant = 'complete'): Record<string, unknown> {
+  if (variant === 'noPkId') return { Message: '账号不存在' }
+  const region =
+    variant === 'noRegion'
+      ? null
+      : {
+          Province: '浙江省',
+          ProvinceId: '330000',
+          City: '杭州市',
+          CityId: '330100',
+          AreaList: [
+            { Area: '西湖区', AreaId: '330106' },
+            { Area: '拱墅区', AreaId: '330105' },
+          ],
+        }
+  return {
+    PkId: DEMO_MASTER.PkId,
+    FullName: DEMO_MASTER.FullName,
+    Mobile: DEMO_MASTER.Mobile,
+    Address: DEMO_MASTER.Address,
+    Avatar: '',
+    Passport: null,
+    IsAllowPushMsg: true,
+    AlipayImg: '',
+    WXpayImg: null,
+    ComPayImg: '',
+    MasterServiceRegion: region,
+  }
+}

@@ -1,0 +1,28 @@
+import { DAY_MS, MINUTE_MS, formatDateTime, parseDateTime } from '../query/datetime'
+
+// Every seed time is an offset from this instant, in the server's clock digits. Tests set the
+// dev server's clock to it, so that ages, overdue tags and "today" come out as the seed intends:
+// the queue's and desk's figures below are stated for this moment.
+export const SEED_BASE_TIME = '2026-12-18T09:40:00'
+
+const BASE_MS = parseDateTime(SEED_BASE_TIME) as number
+
+export function minutesFromBase(minutes: number): string {
+  return formatDateTime(BASE_MS + minutes * MINUTE_MS)
+}
+
+export function hoursFromBase(hours: number): string {
+  return minutesFromBase(hours * 60)
+}
+
+// A time of day on the day that lies `days` from the base day.
+export function dayFromBase(days: number, time = '00:00:00'): string {
+  const day = formatDateTime(BASE_MS - (BASE_MS % DAY_MS) + days * DAY_MS).slice(0, 10)
+  return `${day}T${time}`
+}
+
+// GUID-shaped keys whose last group counts, so that a key in a test or a log reads as "order
+// 107" at a glance. All lower-case, as the platform writes its order keys.
+export function seedKey(prefix: string, n: number): string {
+  return `${prefix}-${String(n).padStart(12, '0')}`
+}

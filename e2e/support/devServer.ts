@@ -1,0 +1,57 @@
+import type { APIRequestContext } from '@playwright/test'
+import { API_URL } from './urls'
+
+export interface JournalEntry {
+  method: string
+  path: string
+  query: string
+  headers: Record<string, string>
+  body: string
+}
+
+export interface Fault {
+  path: string
+  method?: string
+  status?: number
+  drop?: boolean
+  delayMs?: number
+  faild?: string
+  times?: number
+}
+
+export interface CollectedEvent {
+  event: { source: string; message: string; level: string; tags: string[]; [key: string]: unknown }
+  origin?: string
+}
+
+/** The dev server's test controls. */
+export class DevServer {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.post(API_URL + '/__test/reset')
+  }
+
+  async fault(...faults: Fault[]): Promise<void> {
+    await this.request.post(API_URL + '/__test/faults', { data: faults })
+  }
+
+  async profile(variant: 'complete' | 'noRegion' | 'noPkId'): Promise<void> {
+    await this.request.post(API_URL + '/__test/profile', { data: { variant } })
+  }
+
+  async clock(now: string | null): Promise<void> {
+    await this.request.post(API_URL + '/__test/clock', { data: { now } })
+  }
+
+  async journal(path?: string): Promise<JournalEntry[]> {
+    const entries = (await (
+      await this.request.get(API_URL + '/__test/journal')
+    ).json()) as JournalEntry[]
+    return path ? entries.filter((e) => e.path.toLowerCase() === path.toLowerCase()) : entries
+  }
+
+  async errorLog(): Promise<CollectedEvent[]> {
+    return (await (await this.request.get(API_URL + '/__test/errorlog')).json()) as CollectedEvent[]
+  }
+}

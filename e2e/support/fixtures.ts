@@ -1,0 +1,135 @@
+import { test as base, expect, type Browser, type Page } from '@playwright/test'
+import { API_URL, PORTAL_URL } from './urls'
+import { DEMO_MASTER } from '../../dev-server/seed/people'
+import { tokenFor } from '../../dev-server/tokens'
+import { DevServer } from './devServer'
+import { installFakeBridge, type FakeBridgeOptions, type FakeBridgeRecord } from './fakeBridge'
+
+export { expect }
+
+export const CLOCK_START = new Date('2027-01-01T09:00:00+08:00').getTime()
+
+export const CONTAINER_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+  'Chrome/120.0 Mobile Safari/537.36 KelvaneMaster/2.3.0'
+
+export function loginRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    PkId: DEMO_MASTER.PkId,
+    Token: tokenFor(DEMO_MASTER.PkId),
+    ExpiredTime: '2099-01-01T00:00:00',
+    UserName: DEMO_MASTER.UserName,
+    Roles: ['服务兵组'],
+    mercode: DEMO_MASTER.mercode,
+    ...overrides,
+  }
+}
+
+export interface OpenOptions {
+  /** Device storage before the first page load; `true` stores the demo login. */
+  storage?: Record<string, string> | true
+  bridge?: FakeBridgeOptions
+  /** Installs Playwright's clock, paused, before the first load: time moves only by `runFor`. */
+  clock?: boolean
+  /** Aborts the application script, as if it never arrived. */
+  blockAppScript?: boolean
+}
+
+function storageFor(options: OpenOptions): Record<string, string> {
+  if (options.storage === true) {
+    const text = JSON.stringify(loginRecord())
+    return { masterUserinfo: text, tokenMaster: encodeURI(text) }
+  }
+  return options.storage ?? {}
+}
+
+/** Seeds device storage once per tab, before the start page's own scripts run. */
+function seedStorage(entries: Record<string, string>): void {
+  if (sessionStorage.getItem('__seeded')) return
+  sessionStorage.setItem('__seeded', '1')
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+}
+
+async function openPage(
+  browser: Browser,
+  url: string,
+  options: OpenOptions,
+  container: boolean,
+): Promise<Page> {
+  const context = await browser.newContext({
+    userAgent: container ? CONTAINER_AGENT : undefined,
+  })
+  await context.addInitScript(seedStorage, storageFor(options))
+  if (container) await context.addInitScript(installFakeBridge, options.bridge ?? {})
+  if (options.blockAppScript) await context.route(/\/assets\/main-[^/]*\.js$/, (r) => r.abort())
+  const page = await context.newPage()
+  if (options.clock) {
+    await page.clock.install({ time: CLOCK_START })
+    await page.clock.pauseAt(CLOCK_START + 1)
+  }
+  await page.goto(url)
+  return page
+}
+
+interface Fixtures {
+  dev: DevServer
+  /** The container start page with the fake bridge; the bridge is not ready until `ready`. */
+  openContainer: (options?: OpenOptions) => Promise<Page>
+  /** The portal start page in a plain web view. */
+  openPortal: (options?: OpenOptions) => Promise<Page>
+}
+
+export const test = base.extend<Fixtures>({
+  dev: async ({ request }, use) => {
+    const dev = new DevServer(request)
+    await dev.reset()
+    await use(dev)
+  },
+  openContainer: async ({ browser }, use) => {
+    const pages: Page[] = []
+    await use(async (options = {}) => {
+      const page = await openPage(browser, API_URL + '/', options, true)
+      pages.push(page)
+      return page
+    })
+    // A page left open would go on running its timers into the next test.
+    await Promise.all(pages.map((page) => page.context().close()))
+  },
+  openPortal: async ({ browser }, use) => {
+    const pages: Page[] = []
+    await use(async (options = {}) => {
+      const page = await openPage(browser, PORTAL_URL + '/', options, false)
+      pages.push(page)
+      return page
+    })
+    await Promise.all(pages.map((page) => page.context().close()))
+  },
+})
+
+export async function bridgeReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => typeof (window as { apiready?: unknown }).apiready === 'function',
+  )
+  await page.evaluate(() => (window as unknown as { __bridge: { ready(): void } }).__bridge.ready())
+}
+
+export async function fireBridgeEvent(page: Page, name: string): Promise<void> {
+  await page.evaluate(
+    (event) => (window as unknown as { __bridge: { fire(n: string): void } }).__bridge.fire(event),
+    name,
+  )
+}
+
+export function bridgeRecord(page: Page): Promise<FakeBridgeRecord> {
+  return page.evaluate(
+    () => (window as unknown as { __bridge: { record: FakeBridgeRecord } }).__bridge.record,
+  )
+}
+
+/**
+ * Lets the page run for a while in real time (also under a paused clock), for tests that show
+ * that something does not happen.
+ */
+export async function idle(ms = 300): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, ms))
+}

@@ -1,0 +1,106 @@
+// The phone container's bridge. The container injects a global object `api` and calls the global
+// `apiready` once it can be used. Everything else in the client goes through `Bridge`.
+
+export type BridgeEventName = 'appintent' | 'pause' | 'resume' | 'keyback' | 'swiperight'
+
+export interface BridgeEvent {
+  appParam?: Record<string, unknown>
+  [key: string]: unknown
+}
+
+export interface DeviceInfo {
+  systemType: string
+  systemVersion: string
+  deviceModel: string
+  deviceName: string
+  connectionType: string
+  appVersion: string
+  appId: string
+}
+
+export interface ActionSheetOptions {
+  title: string
+  buttons: string[]
+  cancelTitle: string
+}
+
+export interface FrameInfo {
+  width: number
+  height: number
+  safeAreaBottom: number
+}
+
+export interface Bridge {
+  readonly info: DeviceInfo
+  readonly frame: FrameInfo
+  addEventListener(name: BridgeEventName, listener: (event: BridgeEvent) => void): void
+  toast(message: string, duration?: number): void
+  alert(title: string, message: string): void
+  closeApp(): void
+  restartApp(): void
+  playSound(path: string): void
+  /** Answers the 1-based index of the pressed button; the cancel button comes after the others. */
+  actionSheet(options: ActionSheetOptions): Promise<number>
+  isAppInstalled(appId: string): Promise<boolean>
+  openApp(address: string): void
+  requireModule<T>(name: string): T | undefined
+}
+
+/** The container's global object, as the container defines it. */
+export interface ContainerGlobal {
+  device: DeviceInfo
+  frame?: FrameInfo
+  on(name: string, listener: (event: BridgeEvent) => void): void
+  toast(message: string, duration: number): void
+  alert(title: string, message: string): void
+  close(): void
+  restart(): void
+  playSound(path: string): void
+  actionSheet(options: ActionSheetOptions, done: (buttonIndex: number) => void): void
+  appInstalled(appId: string, done: (installed: boolean) => void): void
+  openApp(address: string): void
+  module(name: string): unknown
+}
+
+declare global {
+  interface Window {
+    api?: ContainerGlobal
+    apiready?: () => void
+  }
+}
+
+export const USER_AGENT_MARKER = 'kelvanemaster'
+
+export function isContainerAgent(userAgent: string): boolean {
+  return userAgent.toLowerCase().includes(USER_AGENT_MARKER)
+}
+
+export function containerBridge(global: ContainerGlobal | undefined = window.api): Bridge | null {
+  if (!global) return null
+  const api = global
+  return {
+    get info() {
+      return api.device
+    },
+    get frame() {
+      return (
+        api.frame ?? { width: window.innerWidth, height: window.innerHeight, safeAreaBottom: 0 }
+      )
+    },
+    addEventListener: (name, listener) => api.on(name, listener),
+    toast: (message, duration = 2000) => api.toast(message, duration),
+    alert: (title, message) => api.alert(title, message),
+    closeApp: () => api.close(),
+    restartApp: () => api.restart(),
+    playSound: (path) => api.playSound(path),
+    actionSheet: (options) => new Promise((resolve) => api.actionSheet(options, resolve)),
+    isAppInstalled: (appId) => new Promise((resolve) => api.appInstalled(appId, resolve)),
+    openApp: (address) => api.openApp(address),
+    requireModule: <T>(name: string) => (api.module(name) ?? undefined) as T | undefined,
+  }
+}
+
+/** Registers the ready callback that the container calls once its bridge can be used. */
+export function onBridgeReady(callback: () => void): void {
+  window.apiready = callback
+}

@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ApiClient, joinUrl, tourl } from './ApiClient'
+import { qt } from './query'
+import type { LogEvent } from './logClient'
+import { setLoginOpener } from './signOut'
+import { showText } from './toast'
+
+vi.mock('./toast', () => ({ showText: vi.fn() }))
+
+const ORIGIN = 'http://api.test'
+const NOW = new Date('2027-01-01T10:00:00+08:00')
+const client = new ApiClient(
+  () => ORIGIN,
+  () => NOW,
+)
+
+const events: LogEvent[] = []
+const openLogin = vi.fn()
+const fetchMock = vi.fn<typeof fetch>()
+
+const signIn = (record: Record<string, unknown>) => {
+  localStorage.setItem('masterUserinfo', JSON.stringify(record))
+  localStorage.setItem('tokenMaster', encodeURI(JSON.stringify(record)))
+}
+const valid = {
+  PkId: 'p1',
+  Token: 'tok',
+  ExpiredTime: '2027-01-02T10:00:00',
+  UserName: '13800138000',
+}
+const reply = (status: number, body = '') => Promise.resolve(new Response(body, { status }))
+const sentHeaders = () => (fetchMock.mock.calls[0]?.[1]?.headers ?? {}) as Record<string, string>
+
+beforeEach(() => {
+  localStorage.clear()
+  events.length = 0
+  window.client = {
+    submit: (event) => events.push(event),
+    setUserIdentity: () => undefined,
+    setDefaultData: () => undefined,
+    startSessions: () => undefined,
+    setDebug: () => undefined,
+  }
+  setLoginOpener(openLogin)
+  vi.stubGlobal('fetch', fetchMock)
+})
+
+afterEach(() => {
+  vi.clearAllMocks()
+  fetchMock.mockReset()
+  vi.unstubAllGlobals()
+  delete window.client
+})
+
+describe('addresses and query strings', () => {
+  it.each([
+    ['/Master/info/detail', `${ORIGIN}/Master/info/detail`],
+    ['Branch/allow/share/trade/recored', `${ORIGIN}/Branch/allow/share/trade/recored`],
+    ['https://oss.test/upload', 'https://oss.test/upload'],
+  ])('joins %s to the origin with one slash', (path, url) => {
+    expect(joinUrl(ORIGIN + '/', path)).toBe(url)
+  })
+
+  it.each([
+    [{ location: '120.1,30.2', output: 'json' }, 'location=120.1,30.2&output=json'],
+    [{}, ''],
+    [{ q: 'a b&c' }, 'q=a b&c'],
+  ])('tourl(%j) is %s', (record, text) => {
+    expect(tourl(record)).toBe(text)
+  })
+})
+
+describe('headers', () => {
+  it('sends the bearer token while the login holds, and a sign on every call', async () => {
+    signIn(valid)
+    fetchMock.mockReturnValue(reply(200, '{"Status":"success","Value":1}'))
+    await expect(client.post('/Master/x', { a: '维修' })).resolves.toEqual({
+      Status: 'success',
+      Value: 1,
+    })
+    const [url, init] = fetchMock.mock.calls[0] ?? []
+    expect(url).toBe(`${ORIGIN}/Master/x`)
+    expect(init?.body).toBe('{"a":"维修"}')
+    expect(sentHeaders().Authorization).toBe('Bearer tok')
+    expect(sentHeaders().sign).toMatch(/^[0-9a-f]{32}$/)
+  })
+
+  it('sends no Authorization without ExpiredTime', async () => {
+    signIn({ PkId: 'p1', Token: 'tok' })
+    fetchMock.mockReturnValue(reply(200, '{}'))
+    await client.get('/Master/x')
+    expect(sentHeaders().Authorization).toBeUndefined()
+  })
+
+  it('signs an expired login out without sending anything', async () => {
+    signIn({ ...valid, ExpiredTime: '2027-01-01T10:00:00' })
+    localStorage.setItem('orderpice', 'draft')
+    await expect(client.get('/Master/x')).resolves.toBeUndefined()
+    expect(fetchMock).not.toHaveBeenCalled()
+    expect(openLogin).toHaveBeenCalledOnce()
+    expect(localStorage.getItem('masterUserinfo')).toBeNull()
+    expect(localStorage.getItem('orderpice')).toBe('draft')
+    expect(events).toEqual([])
+  })
+
+  it('skips the expiry test and Authorization on a direct request', async () => {
+    signIn({ ...valid, ExpiredTime: '2026-01-01T00:00:00' })
+    fetchMock.mockReturnValue(reply(200, 'ok'))
+    await expect(
+      client.request({ url: 'https://oss.test', method: 'POST', data: new FormData() }),
+    ).resolves.toBe('ok')
+    expect(sentHeaders().Authorization).toBeUndefined()
+    expect(openLogin).not.toHaveBeenCalled()
+  })
+})
+
+describe('failures', () => {
+  beforeEach(() => {
+    signIn(valid)
+    localStorage.setItem('orderdetailInfo', 'draft')
+    localStorage.setItem('hasReset', 'reset')
+  })
+
+  it.each([
+    ['a 401', '/Master/x', () => reply(401), '师傅账号过期', '师傅账号过期', null, true],
+    [
+      'a network failure',
+      '/Master/x',
+      () => Promise.reject(new TypeError('offline')),
+      '师傅请求错误',
+      '请求错误',
+      '网络未连接，或请求出错',
+      false,
+    ],
+    [
+      'a network failure of the profile fetch',
+      '/Master/info/detail',
+      () => Promise.reject(new TypeError('offline')),
+      '获取账号失败',
+      '获取账号失败',
+      '网络未连接，或请求出错',
+      false,
+    ],
+    ['a 404', '/Master/x', () => reply(404), '师傅请求错误', '请求错误', '请求数据错误！', false],
+    ['a 500', '/Master/x', () => reply(500), '师傅请求错误', '请求错误', null, false],
+    [
+      'a 500 of the profile fetch',
+      '/Master/info/detail',
+      () => reply(500),
+      '师傅请求错误',
+      '请求错误',
+      null,
+      false,
+    ],
+  ])('handles %s', async (_name, path, answer, source, tag, toast, signsOut) => {
+    fetchMock.mockImplementation(answer)
+    await expect(client.get(path)).resolves.toBeUndefined()
+    expect(events).toHaveLength(1)
+    expect(events[0]).toMatchObject({ source, tags: [tag], level: 'Info' })
+    expect(vi.mocked(showText).mock.calls).toEqual(toast ? [[toast]] : [])
+    expect(openLogin).toHaveBeenCalledTimes(signsOut ? 1 : 0)
+    expect(localStorage.getItem('masterUserinfo') === null).toBe(signsOut)
+    expect(localStorage.getItem('orderdetailInfo')).toBe('draft')
+    expect(localStorage.getItem('hasReset')).toBe('reset')
+  })
+
+  it('writes the request without secrets, identity or bank data into the event', async () => {
+    fetchMock.mockImplementation(() => reply(500))
+    await client.post('/Master/withdraw', {
+      Amount: 10,
+      passWord: 'p',
+      VerificationCode: '1234',
+      IdCard: '330106199001011234',
+      RealName: '王建国',
+      Bank: { CardCode: '6222', AccountName: '王建国', BankName: '工商银行' },
+    })
+    const message = JSON.parse(events[0]?.message ?? '{}')
+    expect(message).toEqual({
+      data: { Amount: 10, Bank: { BankName: '工商银行' } },
+      url: '/Master/withdraw',
+      device: navigator.userAgent,
+      UserName: '13800138000',
+    })
+  })
+
+  it('writes no event without the page-level client', async () => {
+    delete window.client
+    fetchMock.mockImplementation(() => reply(404))
+    await client.get('/Master/x')
+    expect(showText).toHaveBeenCalledWith('请求数据错误！')
+  })
+
+  it('takes a 2xx reply that is not JSON as its text', async () => {
+    fetchMock.mockImplementation(() => reply(200, 'plain words'))
+    await expect(client.get('/Master/x')).resolves.toBe('plain words')
+    expect(events).toEqual([])
+  })
+
+  it('absorbs a body that cannot be serialised', async () => {
+    const body: Record<string, unknown> = {}
+    body.self = body
+    await expect(client.post('/Master/x', body)).resolves.toBeUndefined()
+    expect(fetchMock).not.toHaveBeenCalled()
+    expect(events[0]?.source).toBe('师傅请求错误')
+  })
+})
+
+describe('sendGps', () => {
+  it('sends nothing without a stored login', async () => {
+    await expect(client.sendGps()).resolves.toBeUndefined()
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+})
+
+describe('the query transport', () => {
+  beforeEach(() => signIn(valid))
+
+  it('posts one text as param without any white space', async () => {
+    fetchMock.mockReturnValue(reply(200, '{"total":0,"datas":[]}'))
+    const search = '张 三'
+    await expect(
+      client.query(qt`TradeInfoes(\n  ContactName:${search}\t):{ PkId }`),
+    ).resolves.toEqual({ total: 0, datas: [] })
+    const [url, init] = fetchMock.mock.calls[0] ?? []
+    expect(url).toBe(`${ORIGIN}/api/Query/query`)
+    expect(init?.body).toBe(JSON.stringify({ param: "TradeInfoes(ContactName:'张三'):{PkId}" }))
+  })
+
+  it('posts several texts as erupts and answers in their order', async () => {
+    const replies = [1, 2, 3].map((n) => ({ total: n, datas: [] }))
+    fetchMock.mockReturnValue(reply(200, JSON.stringify(replies)))
+    const counts = await client.erupt([qt`A():{}`, qt`B ( ):{}`, qt`C():{}`])
+    expect(counts?.[1]?.total).toBe(2)
+    expect(JSON.parse(String(fetchMock.mock.calls[0]?.[1]?.body))).toEqual({
+      erupts: ['A():{}', 'B():{}', 'C():{}'],
+    })
+  })
+
+  it('gives no reply when the service rejects the text', async () => {
+    fetchMock.mockReturnValue(reply(500, 'unexpected "}" at 12'))
+    await expect(client.query(qt`A(:{}`)).resolves.toBeUndefined()
+  })
+})

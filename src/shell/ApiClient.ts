@@ -1,0 +1,247 @@
+import { AppConfig, apiOrigin } from './AppConfig'
+import { AppLogger, pageClient } from './AppLogger'
+import { geolocation, type Position } from './LocationService'
+import { authorization } from './loginExpiry'
+import { redactBody } from './redact'
+import { bodyText, sign } from './sign'
+import { type Fragment, type QueryReply, queryText } from './query'
+import { localSignOut } from './signOut'
+import { showText as toast } from './toast'
+import { readLoginRecord, readText, StorageKey } from './storage'
+import { getBridge } from '@/platform'
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface RequestOptions {
+  /** An absolute address, or a path joined to the API origin. */
+  url: string
+  method?: Method
+  /** A JSON body, or a multipart form. */
+  data?: unknown
+  headers?: Record<string, string>
+}
+
+export const PROFILE_PATH = '/Master/info/detail'
+
+type Failure = { kind: 'status'; status: number } | { kind: 'network' } | { kind: 'client' }
+
+const isAbsolute = (url: string) => /^[a-z][a-z0-9+.-]*:\/\//i.test(url)
+
+export function joinUrl(origin: string, path: string): string {
+  if (isAbsolute(path)) return path
+  return origin.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
+/** `name=value` pairs joined with "&", in member order, without encoding. */
+export function tourl(record: Record<string, unknown>): string {
+  return Object.entries(record)
+    .map(([name, value]) => `${name}=${String(value)}`)
+    .join('&')
+}
+
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text()
+  if (text === '') return text
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    // A 2xx reply that is not JSON is still a reply.
+    return text
+  }
+}
+
+export interface GpsReport {
+  localtion: Position
+  [key: string]: unknown
+}
+
+let jsonpCounter = 0
+
+function jsonp(url: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const name = `__weather_cb_${Date.now()}_${jsonpCounter++}`
+    const script = document.createElement('script')
+    const done = () => {
+      delete (window as unknown as Record<string, unknown>)[name]
+      script.remove()
+    }
+    ;(window as unknown as Record<string, unknown>)[name] = (reply: unknown) => {
+      done()
+      resolve(reply)
+    }
+    script.onerror = () => {
+      done()
+      reject(new Error('script request failed'))
+    }
+    script.src = url + (url.includes('?') ? '&' : '?') + 'callback=' + name
+    document.head.appendChild(script)
+  })
+}
+
+export class ApiClient {
+  constructor(
+    private readonly origin: () => string = apiOrigin,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  get<T = unknown>(path: string): Promise<T | undefined> {
+    return this.send<T>({ url: path, method: 'GET' }, true)
+  }
+
+  post<T = unknown>(path: string, body?: unknown): Promise<T | undefined> {
+    return this.send<T>({ url: path, method: 'POST', data: body }, true)
+  }
+
+  /** One query text, posted as `param` with every white-space character removed. */
+  query<T = Record<string, unknown>>(text: Fragment): Promise<QueryReply<T> | undefined> {
+    return this.post<QueryReply<T>>('/api/Query/query', { param: queryText(text) })
+  }
+
+  /** Several query texts at once; the n-th reply belongs to the n-th text. */
+  erupt<T = Record<string, unknown>>(texts: Fragment[]): Promise<QueryReply<T>[] | undefined> {
+    return this.post<QueryReply<T>[]>('/api/Query/erupt', { erupts: texts.map(queryText) })
+  }
+
+  /** The raw sending path: no Authorization header and no expiry test. */
+  request<T = unknown>(options: RequestOptions): Promise<T | undefined> {
+    return this.send<T>(options, false)
+  }
+
+  tourl(record: Record<string, unknown>): string {
+    return tourl(record)
+  }
+
+  private async send<T>(options: RequestOptions, authorize: boolean): Promise<T | undefined> {
+    const method = options.method ?? 'GET'
+    const headers: Record<string, string> = { ...options.headers }
+    let body: string | FormData | undefined
+    try {
+      if (authorize) {
+        const decision = authorization(readLoginRecord(), this.now())
+        if (decision.kind === 'expired') {
+          localSignOut('forced')
+          return undefined
+        }
+        if (decision.kind === 'bearer') headers.Authorization = decision.header
+      }
+      const text = bodyText(options.data)
+      headers.sign = sign(text, AppConfig.signSalt, this.now())
+      if (options.data instanceof FormData) body = options.data
+      else if (text !== '') {
+        body = text
+        headers['Content-Type'] = 'application/json'
+      }
+    } catch {
+      this.fail(options, { kind: 'client' })
+      return undefined
+    }
+
+    let response: Response
+    try {
+      response = await fetch(joinUrl(this.origin(), options.url), { method, headers, body })
+    } catch {
+      this.fail(options, { kind: 'network' })
+      return undefined
+    }
+    if (response.status < 200 || response.status > 299) {
+      this.fail(options, { kind: 'status', status: response.status })
+      return undefined
+    }
+    try {
+      return (await readBody(response)) as T
+    } catch {
+      this.fail(options, { kind: 'network' })
+      return undefined
+    }
+  }
+
+  private fail(options: RequestOptions, failure: Failure): void {
+    const isProfile =
+      options.url.replace(/[?#].*$/, '').toLowerCase() === PROFILE_PATH.toLowerCase()
+    if (failure.kind === 'status' && failure.status === 401) {
+      this.logFailure(options, '师傅账号过期', '师傅账号过期')
+      localSignOut('forced')
+    } else if (failure.kind === 'network') {
+      // A moment without signal must not sign the technician out, not even on the profile fetch.
+      if (isProfile) this.logFailure(options, '获取账号失败', '获取账号失败')
+      else this.logFailure(options, '师傅请求错误', '请求错误')
+      toast('网络未连接，或请求出错')
+    } else if (failure.kind === 'status' && failure.status === 404) {
+      this.logFailure(options, '师傅请求错误', '请求错误')
+      toast('请求数据错误！')
+    } else {
+      this.logFailure(options, '师傅请求错误', '请求错误')
+    }
+  }
+
+  private logFailure(options: RequestOptions, source: string, tag: string): void {
+    const client = pageClient()
+    if (!client) return
+    const userName = readLoginRecord().UserName
+    client.submit({
+      source,
+      message: JSON.stringify({
+        data: redactBody(options.data),
+        url: options.url,
+        device: navigator.userAgent,
+        UserName: typeof userName === 'string' ? userName : '',
+      }),
+      level: 'Info',
+      tags: [tag],
+    })
+  }
+
+  /**
+   * The position report. Completes with the reply (and the position as `localtion`), with an empty
+   * record when there is no position, and with undefined when nobody is signed in or it failed.
+   */
+  async sendGps(): Promise<GpsReport | Record<string, never> | undefined> {
+    let position: Position | false
+    try {
+      if (
+        readText(StorageKey.tokenMaster) === null ||
+        readText(StorageKey.masterUserinfo) === null
+      ) {
+        return undefined
+      }
+      const pending = geolocation()
+      position = await pending
+    } catch (error) {
+      AppLogger.info('错误' + String(error), '定时发送地址')
+      return {}
+    }
+    AppLogger.info('获取' + JSON.stringify(position), '定时发送地址')
+    if (!position) return {}
+    const { lng, lat } = position.point
+    const reply = await this.post<Record<string, unknown>>('/Master/update/position', {
+      lng,
+      lon: lng,
+      lat,
+    })
+    if (reply === undefined) return undefined
+    AppLogger.info('发送' + JSON.stringify(reply), '定时发送地址')
+    const record = typeof reply === 'object' && reply !== null ? reply : { reply }
+    return { ...record, localtion: position }
+  }
+
+  /** The weather at a point; a script request in the web view. */
+  async weather(point: { lng?: number; lon?: number; lat: number }): Promise<unknown> {
+    const query = tourl({
+      location: `${point.lng ?? point.lon},${point.lat}`,
+      output: 'json',
+      ak: AppConfig.weatherAk,
+    })
+    const url = joinUrl(AppConfig.weatherOrigin, '/telematics/v3/weather') + '?' + query
+    try {
+      if (!getBridge()) return await jsonp(url)
+      const response = await fetch(url)
+      if (!response.ok) return undefined
+      return await readBody(response)
+    } catch {
+      return undefined
+    }
+  }
+}
+
+/** The one shared client; screens reach it as `ajax`. */
+export const ajax = new ApiClient()

@@ -1,0 +1,46 @@
+// Build-time settings. Every value comes from the Vite env files, so that a deployment sets its own
+// origins, keys and salt without touching source.
+const env = import.meta.env
+
+export interface ApiOrigins {
+  dev: string
+  pro: string
+}
+
+export const AppConfig = {
+  apiOrigin: { dev: env.VITE_API_ORIGIN_DEV, pro: env.VITE_API_ORIGIN_PRO } as ApiOrigins,
+  sparePartOrigin: {
+    dev: env.VITE_SPAREPART_ORIGIN_DEV,
+    pro: env.VITE_SPAREPART_ORIGIN_PRO,
+  } as ApiOrigins,
+  isproduction: env.VITE_PRODUCTION !== 'false',
+  portalHost: env.VITE_PORTAL_HOST,
+  signSalt: env.VITE_SIGN_SALT,
+  mapScriptUrl: env.VITE_MAP_SCRIPT_URL,
+  mapAk: env.VITE_MAP_AK,
+  weatherOrigin: env.VITE_WEATHER_ORIGIN,
+  weatherAk: env.VITE_WEATHER_AK,
+  errorLogUrl: env.VITE_ERRORLOG_URL,
+  errorLogKey: env.VITE_ERRORLOG_KEY,
+  miniProgramId: env.VITE_MINIPROGRAM_ID,
+  pictures: {
+    defaultAvatar: env.VITE_PIC_DEFAULT_AVATAR,
+    defaultOutlet: env.VITE_PIC_DEFAULT_OUTLET,
+    downloadQr: env.VITE_PIC_DOWNLOAD_QR,
+  },
+  brandFileUrl: env.VITE_BRAND_FILE_URL,
+  brandFileViewUrl: env.VITE_BRAND_FILE_VIEW_URL,
+  partsCenterToken: env.VITE_PARTS_CENTER_TOKEN,
+  speechAppId: env.VITE_SPEECH_APP_ID,
+  yunmiCode: env.VITE_YUNMI_CODE,
+  appDownloadHost: env.VITE_APP_DOWNLOAD_HOST,
+  evaluationHost: { dev: env.VITE_EVALUATION_HOST_DEV, pro: env.VITE_EVALUATION_HOST_PRO },
+}
+
+export function apiOrigin(): string {
+  return AppConfig.isproduction ? AppConfig.apiOrigin.pro : AppConfig.apiOrigin.dev
+}
+
+export function sparePartOrigin(): string {
+  return AppConfig.isproduction ? AppConfig.sparePartOrigin.pro : AppConfig.sparePartOrigin.dev
+}

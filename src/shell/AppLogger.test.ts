@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { AppLoggerImpl } from './AppLogger'
+import { createLogClient } from './logClient'
+
+function logger(production: boolean) {
+  const sent: Record<string, unknown>[] = []
+  const client = createLogClient({
+    serverUrl: 'http://log.test',
+    apiKey: 'k',
+    send: (_url, body) => {
+      sent.push((JSON.parse(body) as { event: Record<string, unknown> }).event)
+      return Promise.resolve()
+    },
+  })
+  return { log: new AppLoggerImpl(client, production), sent }
+}
+
+describe('AppLogger', () => {
+  it('writes no usage events in a development build, but still errors', () => {
+    const { log, sent } = logger(false)
+    log.openAPP()
+    log.info('获取{}', '定时发送地址')
+    log.login({ PkId: 'p1', FullName: '王建国', Mobile: '138' })
+    log.vueOnerror(new Error('boom'))
+    expect(sent.map((event) => event.source)).toEqual(['vueOnerror'])
+  })
+
+  it('tags the events after a sign-in with the technician and the profile without images', () => {
+    const { log, sent } = logger(true)
+    log.login({ PkId: 'p1', FullName: '王建国', Mobile: '138', AlipayImg: 'a.png', WXpayImg: 'w' })
+    log.vueOnwarn('bad prop')
+    expect(sent[0]).toMatchObject({ source: '登录', message: '王建国(138): 登录师傅端' })
+    expect(sent[1]).toMatchObject({
+      source: 'vueOnwarn',
+      level: 'Error',
+      user: { id: 'p1', name: '138' },
+      data: {
+        师傅信息: {
+          PkId: 'p1',
+          FullName: '王建国',
+          Mobile: '138',
+          AlipayImg: '',
+          WXpayImg: '',
+          ComPayImg: '',
+        },
+      },
+    })
+    expect(sent[1]?.sessionId).toEqual(expect.any(String))
+  })
+
+  it('writes the name, message and stack of an error', () => {
+    const { log, sent } = logger(true)
+    const error = new TypeError('x is undefined')
+    log.vueOnerror(error)
+    const message = JSON.parse(String(sent[0]?.message)) as { error: Record<string, string> }
+    expect(message.error).toMatchObject({ name: 'TypeError', message: 'x is undefined' })
+    expect(message.error.stack).toContain('x is undefined')
+  })
+
+  it.each([
+    ['with a tag', '发送{}', '定时发送地址', { source: '定时发送地址', tags: ['定时发送地址'] }],
+    ['without a tag', 'note', undefined, { source: 'Info', tags: ['信息日志'] }],
+  ])('writes info %s', (_name, message, tag, expected) => {
+    const { log, sent } = logger(true)
+    log.info(message, tag)
+    expect(sent[0]).toMatchObject({ ...expected, message, level: 'Info' })
+  })
+})

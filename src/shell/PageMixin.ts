@@ -1,0 +1,89 @@
+import { ref } from 'vue'
+import { useRouter, type RouteLocationRaw } from 'vue-router'
+import { $_isApp, getBridge } from '@/platform'
+import { messaging, type MessagingModule } from '@/platform/messaging'
+import { ajax } from './ApiClient'
+import { AppConfig } from './AppConfig'
+import { $notice } from './notice'
+import type { UserDetail } from './profile'
+import {
+  handleShareData as handleShare,
+  shareRecruitWithXCX as shareRecruit,
+  shareUserWithXCX as shareUser,
+  type MiniProgramDeps,
+  type ShareDeps,
+} from './share'
+import { readLoginRecord } from './storage'
+import { getUTCTime } from './time'
+import { showText } from './toast'
+import { useUserStore } from './user'
+
+/** The portal setting: the page address contains the portal host. */
+export const isXCX: boolean = location.href.includes(AppConfig.portalHost)
+
+/** The events every screen may send to the layout. */
+export type ScreenEmit = (
+  event: 'bodyInit' | 'transStop' | 'transStart' | 'closepiceshow' | 'ok' | 'rtext',
+  ...args: unknown[]
+) => void
+
+const myPkId = () => {
+  const id = readLoginRecord().PkId
+  return typeof id === 'string' && id !== '' ? id : undefined
+}
+
+function miniProgramDeps(): MiniProgramDeps {
+  const module = getBridge()?.requireModule<MessagingModule>('wx')
+  const wx = module ? messaging(module) : null
+  return {
+    inContainer: $_isApp && !!getBridge(),
+    myPkId: myPkId(),
+    toast: showText,
+    isInstalled: () => (wx ? wx.isInstalled() : Promise.resolve(false)),
+    launch: (path) => wx?.launchMiniProgram(AppConfig.miniProgramId, path),
+  }
+}
+
+/** The common equipment of every screen. */
+export function usePageMixin(emit?: ScreenEmit) {
+  const router = useRouter()
+  const store = useUserStore()
+  const UserDetail = ref<UserDetail>({})
+
+  const gourl = (to: RouteLocationRaw) => router.push(to)
+  // Created: the layout resets its swipe transition for the new screen.
+  emit?.('bodyInit')
+
+  return {
+    ajax,
+    isXCX,
+    $notice,
+    UserDetail,
+    gourl,
+    goback: () => router.back(),
+    goout: () => store.logout(),
+    gohome: () => router.push('/'),
+    getUTCTime,
+    getUserDetail: (options?: { refresh?: boolean }) => store.getUserDetail(options),
+    getNoticeCount: () => store.getNoticeCount(),
+    shareUserWithXCX: (showUserPkId?: string, showUserType?: string) =>
+      shareUser(showUserPkId, showUserType, miniProgramDeps()),
+    shareRecruitWithXCX: (recruitPkId?: string) => shareRecruit(recruitPkId, miniProgramDeps()),
+    handleShareData: (text: string) =>
+      handleShare(
+        text,
+        shareHandlerDeps((to) => void router.push(to)),
+      ),
+  }
+}
+
+/** The share handler outside a screen (the root, the sign-in completion). */
+export function shareHandlerDeps(open: ShareDeps['open']): ShareDeps {
+  return {
+    myPkId: myPkId(),
+    get: (path) => ajax.get(path),
+    post: (path, body) => ajax.post(path, body),
+    toast: showText,
+    open,
+  }
+}

@@ -1,0 +1,76 @@
+import type { RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router'
+import { $_isApp, getBridge, getNativeMap } from '@/platform'
+import { backHandler } from './backKey'
+import { hasRegion, type UserDetail } from './profile'
+import { readText, StorageKey } from './storage'
+
+export type StartDecision =
+  | { kind: 'go' }
+  | { kind: 'redirect'; name: '_loginidentifying' | '_my_noname' | '_desk_index' }
+  | { kind: 'stay' }
+
+/**
+ * Where a navigation to a guarded screen ends: the SMS sign-in without a login, the first-run
+ * completion without a region, and nowhere when the profile could not be fetched.
+ */
+export function decide(
+  target: string,
+  signedIn: boolean,
+  profile: UserDetail | undefined,
+): StartDecision {
+  if (!signedIn) return { kind: 'redirect', name: '_loginidentifying' }
+  if (profile === undefined) return { kind: 'stay' }
+  const region = hasRegion(profile)
+  if (target === '_my_noname')
+    return region ? { kind: 'redirect', name: '_desk_index' } : { kind: 'go' }
+  return region ? { kind: 'go' } : { kind: 'redirect', name: '_my_noname' }
+}
+
+export const hasStoredLogin = () =>
+  readText(StorageKey.tokenMaster) !== null && readText(StorageKey.masterUserinfo) !== null
+
+let backListener: (() => void) | null = null
+let backInstalled = false
+
+function registerBack(router: Router, screen: string): void {
+  const bridge = getBridge()
+  if (!$_isApp || !bridge) return
+  backListener = backHandler(screen, {
+    toast: (message) => bridge.toast(message),
+    closeApp: () => bridge.closeApp(),
+    openSignIn: () => void router.push({ name: '_loginidentifying' }),
+    back: () => router.back(),
+  })
+  if (!backInstalled) {
+    backInstalled = true
+    const onPress = () => backListener?.()
+    bridge.addEventListener('keyback', onPress)
+    bridge.addEventListener('swiperight', onPress)
+  }
+}
+
+export interface GuardDeps {
+  getUserDetail: () => Promise<UserDetail | undefined>
+}
+
+export function installGuard(router: Router, deps: GuardDeps): void {
+  let latest = 0
+  router.beforeEach(async (to: RouteLocationNormalized, from: RouteLocationNormalized) => {
+    const mine = ++latest
+    if (from.name === '_map_index' && $_isApp) getNativeMap()?.close()
+    if (to.meta.title) document.title = to.meta.title
+    const go = (name: string, result: true | RouteLocationRaw) => {
+      registerBack(router, name)
+      return result
+    }
+    if (to.meta.public) return go(String(to.name), true)
+    const signedIn = hasStoredLogin()
+    const profile = signedIn ? await deps.getUserDetail() : undefined
+    // A navigation overtaken while it waited for the profile is dropped.
+    if (mine !== latest) return false
+    const decision = decide(String(to.name), signedIn, profile)
+    if (decision.kind === 'stay') return false
+    if (decision.kind === 'go') return go(String(to.name), true)
+    return go(decision.name, { name: decision.name, replace: true })
+  })
+}

@@ -1,0 +1,93 @@
+// The list controller behind every paged list: pages of 10, one of two end rules, a reset for a new
+// tab, search or filter, and a generation token so that a page of an older list never lands.
+
+export const PAGE_SIZE = 10
+
+/** 'total': the list ends once it holds the reply's total (order lists); 'short': on a short page. */
+export type EndRule = 'total' | 'short'
+
+export interface Page<T> {
+  rows: T[]
+  total?: number
+}
+
+/** Loads one page; no reply (undefined) means the request failed. */
+export type PageLoader<T> = (offset: number, count: number) => Promise<Page<T> | undefined>
+
+export interface PagedListState<T> {
+  rows: T[]
+  total: number
+  loading: boolean
+  finished: boolean
+  /** The last page failed; the list waits for the technician to try again. */
+  error: boolean
+}
+
+export interface PagedListOptions<T> {
+  load: PageLoader<T>
+  end: EndRule
+  pageSize?: number
+}
+
+export function initialState<T>(): PagedListState<T> {
+  return { rows: [], total: 0, loading: false, finished: false, error: false }
+}
+
+export interface PagedList {
+  /** Loads the next page unless one is loading or the list is complete. */
+  load(): Promise<void>
+  /** Empties the list and loads the first page again. */
+  reset(): Promise<void>
+}
+
+export function createPagedList<T>(
+  state: PagedListState<T>,
+  options: PagedListOptions<T>,
+): PagedList {
+  const size = options.pageSize ?? PAGE_SIZE
+  let generation = 0
+  let page = 0
+  // The kit's list sets `loading` itself before it asks for a page, so the guard is kept here.
+  let inFlight = false
+
+  async function load(): Promise<void> {
+    if (inFlight || state.finished) {
+      state.loading = inFlight
+      return
+    }
+    const mine = generation
+    inFlight = true
+    state.loading = true
+    state.error = false
+    const reply = await options.load(page * size, size)
+    if (mine !== generation) return
+    inFlight = false
+    state.loading = false
+    if (!reply) {
+      state.error = true
+      return
+    }
+    page += 1
+    state.rows.push(...reply.rows)
+    state.total = reply.total ?? state.rows.length
+    state.finished =
+      options.end === 'total'
+        ? state.rows.length >= state.total || reply.rows.length === 0
+        : reply.rows.length < size
+  }
+
+  return {
+    load,
+    reset() {
+      generation += 1
+      page = 0
+      inFlight = false
+      state.rows.splice(0)
+      state.total = 0
+      state.finished = false
+      state.error = false
+      state.loading = false
+      return load()
+    },
+  }
+}

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { code, EMPTY, NULL, num, oneOf, paging, qt, queryText, terms } from './query'
+
+describe('the query builder', () => {
+  it.each([
+    [
+      'a typed name with blanks and a quote',
+      qt`A(Name=${"张　三 O'Neil"}):{}`,
+      "A(Name='张三ONeil'):{}",
+    ],
+    ['a value that tries to close the term', qt`A(Id=${"1'),B(x=1"}):{}`, "A(Id='1),B(x=1'):{}"],
+    ['a one-element list of a blank', qt`A(S:${oneOf([' '])}):{}`, "A(S:['']):{}"],
+    [
+      'a list of statuses',
+      qt`A(S:${oneOf(['等待师傅上门', "师傅'服务中"])}):{}`,
+      "A(S:['等待师傅上门','师傅服务中']):{}",
+    ],
+    [
+      'numbers, null and codes when the caller says so',
+      qt`A(T=${num(3)},D=${NULL},C=${code('0101')}):{}`,
+      'A(T=3,D=null,C=0101):{}',
+    ],
+    ['a code that is not digits', qt`A(C=${code("01'x")}):{}`, "A(C='01x'):{}"],
+    ['paging', qt`A()${paging(10, 10)}:{Id}`, 'A()[10,10]:{Id}'],
+    [
+      'line breaks, tabs, no-break and ideographic spaces',
+      qt`A(\n\tName = ${'a\u00a0b\u3000c'}\n):{ Id }`,
+      "A(Name='abc'):{Id}",
+    ],
+    [
+      'optional terms left out',
+      qt`A(${terms(qt`X=${'1'}`, EMPTY, qt`(N:${'a'};M:${'a'})`)}):{}`,
+      "A(X='1',(N:'a';M:'a')):{}",
+    ],
+  ])('writes %s', (_name, fragment, text) => {
+    expect(queryText(fragment)).toBe(text)
+  })
+
+  it('refuses a bare value that is not a number', () => {
+    expect(() => num(Number('1;drop'))).toThrow(TypeError)
+    expect(() => num('3' as unknown as number)).toThrow(TypeError)
+  })
+})

@@ -1,0 +1,89 @@
+// The one way to write values into a query text. Every interpolated value is a quoted text with
+// its single quotes removed, unless the caller marks it as a number, null, a digit code or a list;
+// so no typed text, address parameter or push payload can end a value or change the query.
+
+const FRAGMENT = Symbol('query fragment')
+
+/** A piece of query text that the builder produced or vouched for. */
+export interface Fragment {
+  readonly [FRAGMENT]: true
+  readonly text: string
+}
+
+const fragment = (text: string): Fragment => ({ [FRAGMENT]: true, text })
+
+const isFragment = (value: unknown): value is Fragment =>
+  typeof value === 'object' && value !== null && FRAGMENT in value
+
+export type QueryValue = string | Fragment
+
+/** A text value: single-quoted, with every single quote removed. */
+export function quote(value: unknown): string {
+  return "'" + String(value ?? '').replace(/'/g, '') + "'"
+}
+
+/** A number written bare; anything that is not a finite number is refused. */
+export function num(value: number): Fragment {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new TypeError(`not a number for a query: ${String(value)}`)
+  }
+  return fragment(String(value))
+}
+
+/** A code of digits written bare (category codes); anything else is written quoted. */
+export function code(value: string): Fragment {
+  return fragment(/^\d+$/.test(value) ? value : quote(value))
+}
+
+/** The word null. */
+export const NULL: Fragment = fragment('null')
+
+/** A list of text values for the one-of term: ['a','b']. */
+export function oneOf(values: readonly string[]): Fragment {
+  return fragment('[' + values.map(quote).join(',') + ']')
+}
+
+/** Paging: skip `offset` rows and return at most `count`. */
+export function paging(offset: number, count: number): Fragment {
+  return fragment(`[${num(offset).text},${num(count).text}]`)
+}
+
+/** Nothing at all: for an optional term that is left out. */
+export const EMPTY: Fragment = fragment('')
+
+/**
+ * The query-text template: `qt\`TradeInfoes(FkMasterPkId=${me})…\``. Plain interpolations are
+ * quoted; fragments (from `num`, `oneOf`, `paging` or another `qt`) are written as they are.
+ */
+export function qt(strings: TemplateStringsArray, ...values: QueryValue[]): Fragment {
+  let text = strings[0] ?? ''
+  values.forEach((value, i) => {
+    text += (isFragment(value) ? value.text : quote(value)) + (strings[i + 1] ?? '')
+  })
+  return fragment(text)
+}
+
+/** Joins optional terms with ",", leaving out the empty ones. */
+export function terms(...parts: Fragment[]): Fragment {
+  return fragment(
+    parts
+      .map((part) => part.text)
+      .filter((text) => text.trim() !== '')
+      .join(','),
+  )
+}
+
+/** Every white-space character removed, also inside quoted values, as the service expects. */
+export function stripWhitespace(text: string): string {
+  return text.replace(/\s/g, '')
+}
+
+export function queryText(value: Fragment | string): string {
+  return stripWhitespace(isFragment(value) ? value.text : value)
+}
+
+/** The reply of one query text. */
+export interface QueryReply<T = Record<string, unknown>> {
+  total: number
+  datas: T[]
+}

@@ -1,0 +1,42 @@
+import type { Router } from 'vue-router'
+import { shareHandlerDeps } from './PageMixin'
+import type { UserDetail } from './profile'
+import { handleShareData, pendingShare } from './share'
+import { localSignOut } from './signOut'
+import { readLoginRecord } from './storage'
+import { showText } from './toast'
+
+export const RECHECK_MS = 5000
+
+/** At creation the root hands a pending share over once: signed in, or a "cardEdit" share. */
+export function replayPendingShare(router: Router): void {
+  const record = pendingShare()
+  if (!record) return
+  const signedIn = !!readLoginRecord().PkId
+  if (signedIn || record.shareFrom === 'cardEdit') {
+    void handleShareData(
+      JSON.stringify(record),
+      shareHandlerDeps((to) => void router.push(to)),
+    )
+  }
+}
+
+/**
+ * Five seconds after start: a technician whose profile answer has no id is signed out; a failed
+ * fetch only says so, since a moment without signal must not sign anyone out.
+ */
+export async function recheckProfile(
+  router: Router,
+  getUserDetail: () => Promise<UserDetail | undefined>,
+  signedIn: () => boolean,
+): Promise<void> {
+  if (!signedIn() || router.currentRoute.value.meta.public) return
+  const answer = await getUserDetail()
+  if (answer === undefined) {
+    showText('获取用户信息失败!')
+    return
+  }
+  const name = router.currentRoute.value.name
+  if (name === '_login' || name === '_loginidentifying') return
+  if (!answer.PkId) localSignOut('all')
+}

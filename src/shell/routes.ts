@@ -1,0 +1,181 @@
+import type { RouteComponent } from 'vue-router'
+
+export type TabKey = 'desk' | 'orders' | 'map' | 'news' | 'my'
+
+export interface SwipeTargets {
+  onBack: string | false
+  onForward: string | false
+}
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    title?: string
+    active?: string
+    barhide?: boolean
+    lefthide?: boolean
+    navBarHide?: boolean
+    rightsave?: boolean
+    rightcheck?: boolean
+    router?: SwipeTargets | false
+    public?: boolean
+  }
+}
+
+type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
+
+export interface ScreenRoute {
+  path: string
+  name: string
+  title: string
+  active: string
+  tab?: true
+  swipe?: [string, string]
+  rightsave?: true
+  rightcheck?: true
+  navBarHide?: true
+  lefthide?: true
+  component?: Lazy
+}
+
+const placeholder: Lazy = () => import('@/components/PlaceholderScreen.vue')
+
+/** The screens inside the layout; those without a component are not built yet. */
+export const SCREENS: ScreenRoute[] = [
+  {
+    path: '/desk/index',
+    name: '_desk_index',
+    title: '工作台',
+    active: 'desk',
+    tab: true,
+    swipe: ['/my/index', '/orders/index'],
+  },
+  {
+    path: '/orders/index',
+    name: '_orders_index',
+    title: '工单列表',
+    active: 'orders',
+    tab: true,
+    swipe: ['/desk/index', '/map/index'],
+  },
+  { path: '/map/index', name: '_map_index', title: '工单地图', active: 'map', tab: true },
+  {
+    path: '/news/index',
+    name: '_news_index',
+    title: '消息提醒',
+    active: 'news',
+    tab: true,
+    rightsave: true,
+    swipe: ['/map/index', '/my/index'],
+  },
+  {
+    path: '/my/index',
+    name: '_my_index',
+    title: '我的',
+    active: 'my',
+    tab: true,
+    swipe: ['/news/index', '/desk/index'],
+  },
+  { path: '/orders/alllist', name: '_orders_alllist', title: '全部工单列表', active: 'orders' },
+  {
+    path: '/orders/settlelist',
+    name: '_orders_settlelist',
+    title: '已完工列表',
+    active: 'orders',
+    rightcheck: true,
+  },
+  { path: '/orders/detail', name: '_orders_detail', title: '工单详情', active: 'orders' },
+  { path: '/orders/timedetail', name: '_orders_timedetail', title: '工单详情', active: 'orders' },
+  { path: '/orders/refuse', name: '_orders_refuse', title: '拒接订单', active: 'orders' },
+  { path: '/orders/time', name: '_orders_time', title: '工单预约', active: 'orders' },
+  { path: '/orders/treatorder', name: '_orders_treatorder', title: '处理工单', active: 'orders' },
+  { path: '/orders/spareorder', name: '_orders_spareorder', title: '申请备件', active: 'orders' },
+  {
+    path: '/orders/spareuselist',
+    name: '_orders_spareuselist',
+    title: '备件列表',
+    active: 'orders',
+  },
+  { path: '/orders/spareuse', name: '_orders_spareuse', title: '使用备件', active: 'orders' },
+  {
+    path: '/sparepart/mySparepart',
+    name: 'sparepart_mySparepart',
+    title: '我的备件',
+    active: 'sparepart',
+  },
+  { path: '/sparepart/apply', name: 'sparepart_apply', title: '申请记录', active: 'apply' },
+  {
+    path: '/sparepart/oldReturn',
+    name: 'sparepart_oldReturn',
+    title: '旧件返库',
+    active: 'oldReturn',
+  },
+  { path: '/sparepart/detail', name: 'sparepart_detail', title: '备件详情', active: 'sparepart' },
+  { path: '/sparepart/return', name: 'sparepart_return', title: '备件返厂处理', active: 'return' },
+  { path: '/my/personal', name: '_my_personal', title: '个人资料', active: 'my' },
+  { path: '/my/personal_fullname', name: '_my_personal_fullname', title: '修改姓名', active: 'my' },
+  { path: '/my/personal_address', name: '_my_personal_address', title: '详细地址', active: 'my' },
+  { path: '/my/personal_mobile', name: '_my_personal_mobile', title: '更换手机号码', active: 'my' },
+  {
+    path: '/my/personal_mobile_new',
+    name: '_my_personal_mobile_new',
+    title: '绑定新手机号',
+    active: 'my',
+  },
+  { path: '/my/password', name: '_my_password', title: '修改密码', active: 'my' },
+  { path: '/my/realAuth', name: '_my_realAuth', title: '实名认证', active: 'my' },
+  { path: '/my/service_settings', name: '_my_service_settings', title: '服务设置', active: 'my' },
+  { path: '/my/personal_homepage', name: '_my_personal_homepage', title: '个人主页', active: 'my' },
+  { path: '/my/cooperation', name: '_my_cooperation', title: '合作服务商', active: 'my' },
+  { path: '/my/recruitDetail', name: '_my_recruitDetail', title: '招募详情', active: 'my' },
+  { path: '/my/branch_detail', name: '_my_branch_detail', title: '网点详情', active: 'my' },
+  {
+    path: '/my/collection_settings',
+    name: '_my_collection_settings',
+    title: '收款设置',
+    active: 'my',
+  },
+  { path: '/my/bill_count', name: '_my_bill_count', title: '收款记录', active: 'my' },
+  { path: '/my/bill_detail', name: '_my_bill_detail', title: '收款详情', active: 'my' },
+  { path: '/my/incomeList', name: '_my_incomeList', title: '工单结算', active: 'my' },
+  { path: '/my/incomeDetail', name: '_my_incomeDetail', title: '工单结算详情', active: 'my' },
+  { path: '/my/wallet', name: '_my_wallet', title: '钱包', active: 'my' },
+  { path: '/my/wallet_budget', name: '_my_wallet_budget', title: '收支明细', active: 'my' },
+  {
+    path: '/my/wallet_budget_detail',
+    name: '_my_wallet_budget_detail',
+    title: '明细详情',
+    active: 'my',
+  },
+  { path: '/my/wallet_oncash', name: '_my_wallet_oncash', title: '提现', active: 'my' },
+  { path: '/my/myPoints', name: '_my_myPoints', title: '积分', active: 'my' },
+  { path: '/my/myPointsUse', name: '_my_myPointsUse', title: '积分商城', active: 'my' },
+  {
+    path: '/my/myInvite',
+    name: '_my_myInvite',
+    title: '人脉推荐金',
+    active: 'my',
+    navBarHide: true,
+  },
+  { path: '/my/about', name: '_my_about', title: '关于', active: 'my' },
+  { path: '/my/noname', name: '_my_noname', title: '完善信息', active: 'my', lefthide: true },
+]
+
+export interface PublicRoute {
+  path: string
+  name: string
+  title: string
+  component?: Lazy
+}
+
+export const PUBLIC_SCREENS: PublicRoute[] = [
+  { path: '/login', name: '_login', title: '密码登录' },
+  { path: '/loginidentifying', name: '_loginidentifying', title: '验证码登录' },
+  { path: '/forget', name: '_forget', title: '忘记密码' },
+  { path: '/reset', name: '_reset', title: '重置密码' },
+]
+
+export const GROUPS = ['desk', 'news', 'map', 'my', 'orders'] as const
+
+export function screenComponent(route: { component?: Lazy }): Lazy {
+  return route.component ?? placeholder
+}

@@ -1,0 +1,5 @@
+import { showToast } from 'vant'
+
+export function showText(message: string): void {
+  showToast({ message })
+}

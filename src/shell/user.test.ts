@@ -1,0 +1,183 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ajax } from './ApiClient'
+import { normaliseProfile } from './profile'
+import { PushBridge } from './PushBridge'
+import { setLoginOpener } from './signOut'
+import { installUserSignOut, useUserStore } from './user'
+
+vi.mock('./ApiClient', () => ({
+  PROFILE_PATH: '/Master/info/detail',
+  ajax: { get: vi.fn(), post: vi.fn(() => Promise.resolve()), query: vi.fn() },
+}))
+vi.mock('./AppLogger', () => ({ AppLogger: { login: vi.fn(), info: vi.fn() } }))
+vi.mock('./PushBridge', () => ({
+  PushBridge: {
+    init: vi.fn((followUp?: () => Promise<void>) => followUp?.()),
+    stop: vi.fn(() => Promise.resolve()),
+    resume: vi.fn(() => Promise.resolve()),
+    bindAliasAndTags: vi.fn(() => Promise.resolve()),
+    sendRegistrationId: vi.fn(() => Promise.resolve()),
+  },
+}))
+
+const get = vi.mocked(ajax.get)
+const query = vi.mocked(ajax.query)
+const login = { PkId: 'm1', Token: 't', ExpiredTime: '2099-01-01T00:00:00', UserName: '138' }
+const profile = { PkId: 'm1', FullName: '王建国', Mobile: '13800138000', IsAllowPushMsg: true }
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  localStorage.clear()
+  vi.clearAllMocks()
+  localStorage.setItem('masterUserinfo', JSON.stringify(login))
+  localStorage.setItem('tokenMaster', encodeURI(JSON.stringify(login)))
+  query.mockResolvedValue({ total: 1, datas: [{ counts: 3 }] })
+})
+
+describe('the profile fetch', () => {
+  it('makes one GET for two callers in the same turn, and both receive the profile', async () => {
+    const reply = deferred<unknown>()
+    get.mockReturnValue(reply.promise as Promise<never>)
+    const store = useUserStore()
+    const first = store.getUserDetail()
+    const second = store.getUserDetail()
+    reply.resolve(profile)
+    const [a, b] = await Promise.all([first, second])
+    expect(get).toHaveBeenCalledTimes(1)
+    expect(a?.PkId).toBe('m1')
+    expect(b?.PkId).toBe('m1')
+  })
+
+  it('gives every waiting caller the reply without PkId and keeps the store unchanged', async () => {
+    get.mockResolvedValue({ Message: 'no account' })
+    const store = useUserStore()
+    const answers = await Promise.all([store.getUserDetail(), store.getUserDetail()])
+    expect(answers).toEqual([{ Message: 'no account' }, { Message: 'no account' }])
+    expect(store.UserDetail).toEqual({})
+    expect(query).not.toHaveBeenCalled()
+  })
+
+  it('shares a failure, then fetches again on the next call', async () => {
+    get.mockResolvedValueOnce(undefined)
+    const store = useUserStore()
+    await expect(Promise.all([store.getUserDetail(), store.getUserDetail()])).resolves.toEqual([
+      undefined,
+      undefined,
+    ])
+    get.mockResolvedValueOnce(profile)
+    await expect(store.getUserDetail()).resolves.toMatchObject({ PkId: 'm1' })
+    expect(get).toHaveBeenCalledTimes(2)
+  })
+
+  it('starts a second fetch with refresh while one is in flight', async () => {
+    get.mockReturnValue(new Promise(() => undefined))
+    const store = useUserStore()
+    void store.getUserDetail()
+    void store.getUserDetail({ refresh: true })
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(get).toHaveBeenCalledTimes(2)
+  })
+
+  it('answers a stored profile without a request', async () => {
+    get.mockResolvedValue(profile)
+    const store = useUserStore()
+    await store.getUserDetail()
+    await store.getUserDetail()
+    expect(get).toHaveBeenCalledTimes(1)
+  })
+
+  it('counts the unread messages and switches push on after a profile', async () => {
+    get.mockResolvedValue(profile)
+    const store = useUserStore()
+    await store.getUserDetail()
+    await vi.waitFor(() => expect(store.noticecount).toBe(3))
+    const [text] = query.mock.calls[0] ?? []
+    expect(text?.text).toBe("TradeMasterMsg(MasterPkId='m1',IsHasRead=0):{counts:COUNT(Id)}")
+    expect(PushBridge.bindAliasAndTags).toHaveBeenCalledWith('13800138000', ['Master'])
+    expect(store.connect).toBe(true)
+  })
+
+  it('makes no request without a login record', async () => {
+    localStorage.clear()
+    const store = useUserStore()
+    await expect(store.getUserDetail()).resolves.toEqual({})
+    expect(get).not.toHaveBeenCalled()
+  })
+})
+
+describe('profile normalisation', () => {
+  it('fills the default avatar and flags the missing collection images', () => {
+    expect(
+      normaliseProfile(
+        { PkId: 'm1', Avatar: '', AlipayImg: '', ComPayImg: 'c.png' },
+        'default.png',
+      ),
+    ).toEqual({
+      PkId: 'm1',
+      Avatar: 'default.png',
+      AlipayImg: '',
+      ComPayImg: 'c.png',
+      WXpayImg: '',
+      noAliPay: true,
+      noComPay: false,
+      noWxpay: true,
+    })
+  })
+})
+
+describe('the unread count', () => {
+  it('is 0 when no message is unread, and unchanged after a failed query', async () => {
+    const store = useUserStore()
+    store.noticecount = 5
+    query.mockResolvedValueOnce({ total: 0, datas: [] })
+    await store.getNoticeCount()
+    expect(store.noticecount).toBe(0)
+    store.noticecount = 5
+    query.mockResolvedValueOnce(undefined)
+    await store.getNoticeCount()
+    expect(store.noticecount).toBe(5)
+  })
+})
+
+describe('push switch and sign-out', () => {
+  it('stops push when the profile forbids it', () => {
+    const store = useUserStore()
+    store.setUserDetail({ IsAllowPushMsg: false })
+    expect(PushBridge.stop).toHaveBeenCalled()
+    expect(PushBridge.init).not.toHaveBeenCalled()
+  })
+
+  it('mirrors the login record to both storage keys', () => {
+    const store = useUserStore()
+    store.setUserInfo({ PkId: 'm2', UserName: '王 师傅' })
+    const text = localStorage.getItem('masterUserinfo') ?? ''
+    expect(JSON.parse(text)).toMatchObject({ PkId: 'm2', UserName: '王 师傅' })
+    expect(localStorage.getItem('tokenMaster')).toBe(encodeURI(text))
+  })
+
+  it('clears every key and both records on logout', async () => {
+    const open = vi.fn()
+    setLoginOpener(open)
+    get.mockResolvedValue(profile)
+    const store = useUserStore()
+    installUserSignOut(store)
+    await store.getUserDetail()
+    localStorage.setItem('orderpice', 'draft')
+    localStorage.setItem('hasReset', 'reset')
+    store.logout()
+    expect(ajax.post).toHaveBeenCalledWith('/Master/update/jiguang/null')
+    expect(Object.keys(localStorage)).toEqual(['hasReset'])
+    expect(store.UserInfo).toEqual({})
+    expect(store.UserDetail).toEqual({})
+    expect(store.noticecount).toBe(0)
+    expect(open).toHaveBeenCalledOnce()
+  })
+})

@@ -1,0 +1,139 @@
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { ajax, PROFILE_PATH } from './ApiClient'
+import { AppConfig } from './AppConfig'
+import { AppLogger } from './AppLogger'
+import { asUserInfo, normaliseProfile, type UserDetail, type UserInfo } from './profile'
+import { PushBridge } from './PushBridge'
+import { qt } from './query'
+import { localSignOut, onLocalSignOut } from './signOut'
+import { readLoginRecord, StorageKey, writeText } from './storage'
+
+export const useUserStore = defineStore('user', () => {
+  const UserInfo = ref<UserInfo>({})
+  const UserDetail = ref<UserDetail>({})
+  const noticecount = ref(0)
+  const connect = ref(false)
+  // The profile fetch in flight; callers that ask meanwhile share its outcome.
+  let inFlight: Promise<UserDetail | undefined> | null = null
+
+  function setUserInfo(patch: UserInfo) {
+    UserInfo.value = { ...UserInfo.value, ...patch }
+    const text = JSON.stringify(UserInfo.value)
+    writeText(StorageKey.masterUserinfo, text)
+    writeText(StorageKey.tokenMaster, encodeURI(text))
+  }
+
+  function setUserDetail(patch: UserDetail) {
+    UserDetail.value = { ...UserDetail.value, ...patch }
+    const profile = UserDetail.value
+    // Every merge applies the push switch again, so an edit re-registers push while allowed.
+    if (profile.IsAllowPushMsg) {
+      void PushBridge.init(async () => {
+        await PushBridge.sendRegistrationId()
+        await PushBridge.resume()
+        await PushBridge.bindAliasAndTags(String(profile.Mobile ?? ''), ['Master'])
+      })
+    } else {
+      void PushBridge.stop()
+    }
+  }
+
+  function setConnect(value: boolean) {
+    connect.value = value
+  }
+
+  /** Forgets everything the store knows of the signed-in technician. */
+  function reset() {
+    UserInfo.value = {}
+    UserDetail.value = {}
+    noticecount.value = 0
+    connect.value = false
+    inFlight = null
+  }
+
+  /** The technician's own sign-out. */
+  function logout() {
+    void ajax.post('/Master/update/jiguang/null')
+    void PushBridge.stop()
+    localSignOut('all')
+  }
+
+  /** The login record, from memory or device storage; false sends the app to the sign-in. */
+  async function getUserInfo(): Promise<UserInfo | false> {
+    if (UserInfo.value.PkId) return UserInfo.value
+    const stored = asUserInfo(readLoginRecord())
+    if (stored.PkId) {
+      setUserInfo(stored)
+      return UserInfo.value
+    }
+    location.hash = '#/'
+    return false
+  }
+
+  async function getNoticeCount(): Promise<true> {
+    const me = UserDetail.value.PkId ?? ''
+    const reply = await ajax.query<{ counts: number }>(
+      qt`TradeMasterMsg(MasterPkId=${me},IsHasRead=0):{counts:COUNT(Id)}`,
+    )
+    if (reply) noticecount.value = reply.total ? Number(reply.datas[0]?.counts ?? 0) : 0
+    return true
+  }
+
+  async function fetchProfile(): Promise<UserDetail | undefined> {
+    const info = await getUserInfo()
+    if (!info) return {}
+    const reply = await ajax.get<UserDetail>(PROFILE_PATH)
+    if (reply === undefined) return undefined
+    if (!reply || typeof reply !== 'object' || !reply.PkId) return reply
+    setUserDetail(normaliseProfile(reply, AppConfig.pictures.defaultAvatar))
+    void getNoticeCount()
+    AppLogger.login(reply)
+    if (!connect.value) setConnect(true)
+    return { ...UserDetail.value }
+  }
+
+  /**
+   * The profile. A stored one is answered at once; otherwise one fetch is made and every caller
+   * meanwhile shares its outcome: the profile, a reply without PkId, or undefined on failure.
+   */
+  function getUserDetail(options: { refresh?: boolean } = {}): Promise<UserDetail | undefined> {
+    if (!options.refresh) {
+      if (UserDetail.value.PkId) return Promise.resolve(UserDetail.value)
+      if (inFlight) return inFlight
+    }
+    const fetch = fetchProfile()
+    inFlight = fetch
+    const clear = () => {
+      if (inFlight === fetch) inFlight = null
+    }
+    fetch.then(clear, clear)
+    return fetch
+  }
+
+  return {
+    UserInfo,
+    UserDetail,
+    noticecount,
+    connect,
+    setUserInfo,
+    setUserDetail,
+    setConnect,
+    reset,
+    logout,
+    getUserInfo,
+    getUserDetail,
+    getNoticeCount,
+  }
+})
+
+export type UserStore = ReturnType<typeof useUserStore>
+
+const hooked = new WeakSet<object>()
+
+/** Every local sign-out also forgets the store's records; installed once per store. */
+export function installUserSignOut(store: UserStore): void {
+  if (hooked.has(store)) return
+  hooked.add(store)
+  onLocalSignOut(() => store.reset())
+}
