@@ -16,6 +16,8 @@ export default defineConfig({
           name: 'client',
           include: ['src/**/*.test.ts'],
           environment: 'happy-dom',
+          // The kit's style imports are CSS files that only the bundler can load.
+          server: { deps: { inline: ['vant'] } },
         },
       },
       {

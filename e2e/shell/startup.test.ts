@@ -60,7 +60,7 @@ test.describe('container start-up', () => {
     openContainer,
   }) => {
     const page = await openContainer({
-      clock: true,
+      clock: 'paused',
       storage: {
         masterUserinfo: JSON.stringify(loginRecord()),
         orderpice: 'draft',
@@ -86,7 +86,7 @@ test.describe('container start-up', () => {
   })
 
   test('a root that mounted before 22 s is left alone', async ({ dev, openContainer }) => {
-    const page = await openContainer({ clock: true, storage: true })
+    const page = await openContainer({ clock: 'paused', storage: true })
     await page.clock.runFor(21_000)
     await bridgeReady(page)
     await expect(page.locator('#app > *')).not.toHaveCount(0)

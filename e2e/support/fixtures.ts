@@ -29,8 +29,13 @@ export interface OpenOptions {
   /** Device storage before the first page load; `true` stores the demo login. */
   storage?: Record<string, string> | true
   bridge?: FakeBridgeOptions
-  /** Installs Playwright's clock, paused, before the first load: time moves only by `runFor`. */
-  clock?: boolean
+  /**
+   * Installs Playwright's clock before the first load: 'paused' moves time only by `runFor`,
+   * 'running' lets it flow and `runFor` jumps ahead.
+   */
+  clock?: 'paused' | 'running'
+  /** The path and query after the start page's address, such as "?shareData=…#/orders/index". */
+  at?: string
   /** Aborts the application script, as if it never arrived. */
   blockAppScript?: boolean
 }
@@ -63,11 +68,9 @@ async function openPage(
   if (container) await context.addInitScript(installFakeBridge, options.bridge ?? {})
   if (options.blockAppScript) await context.route(/\/assets\/main-[^/]*\.js$/, (r) => r.abort())
   const page = await context.newPage()
-  if (options.clock) {
-    await page.clock.install({ time: CLOCK_START })
-    await page.clock.pauseAt(CLOCK_START + 1)
-  }
-  await page.goto(url)
+  if (options.clock) await page.clock.install({ time: CLOCK_START })
+  if (options.clock === 'paused') await page.clock.pauseAt(CLOCK_START + 1)
+  await page.goto(url + (options.at ?? ''))
   return page
 }
 
@@ -80,11 +83,15 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
-  dev: async ({ request }, use) => {
-    const dev = new DevServer(request)
-    await dev.reset()
-    await use(dev)
-  },
+  // Every test starts on fresh seed data, whether or not it talks to the dev server itself.
+  dev: [
+    async ({ request }, use) => {
+      const dev = new DevServer(request)
+      await dev.reset()
+      await use(dev)
+    },
+    { auto: true },
+  ],
   openContainer: async ({ browser }, use) => {
     const pages: Page[] = []
     await use(async (options = {}) => {

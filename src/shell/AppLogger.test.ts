@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppLoggerImpl } from './AppLogger'
 import { createLogClient } from './logClient'
 
@@ -16,6 +16,9 @@ function logger(production: boolean) {
 }
 
 describe('AppLogger', () => {
+  // A sign-in turns on the client's debug output.
+  beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined))
+
   it('writes no usage events in a development build, but still errors', () => {
     const { log, sent } = logger(false)
     log.openAPP()
