@@ -57,12 +57,12 @@ export class Database implements QueryDatabase {
   }
 
   names(): string[] {
-    return [...this.tables.values(), ...this.views.values()].map((t) => t.name)
+    const views = [...this.views.values()].filter((view) => this.viewAvailable(view))
+    return [...this.tables.values(), ...views].map((t) => t.name)
   }
 
   has(name: string): boolean {
-    const key = name.toLowerCase()
-    return this.tables.has(key) || this.views.has(key)
+    return this.lookup(name) !== undefined
   }
 
   table(name: string): readonly Readonly<Row>[] {
@@ -78,8 +78,9 @@ export class Database implements QueryDatabase {
   }
 
   createTable(name: string, rows: Row[] = []): void {
-    if (this.has(name)) throw new Error(`table '${name}' exists already`)
-    this.tables.set(name.toLowerCase(), this.createStore(name, rows))
+    const key = name.toLowerCase()
+    if (this.tables.has(key) || this.views.has(key)) throw new Error(`'${name}' exists already`)
+    this.tables.set(key, this.createStore(name, rows))
   }
 
   insert(name: string, row: Row): Readonly<Row> {
@@ -158,6 +159,11 @@ export class Database implements QueryDatabase {
     return view ? this.built(view) : undefined
   }
 
+  // A view over tables that a fixture does not have is not there either.
+  private viewAvailable(view: ViewState): boolean {
+    return view.definition.sources.every((source) => this.tables.has(source.toLowerCase()))
+  }
+
   private read(name: string): Store {
     const store = this.lookup(name)
     if (!store) throw new Error(`unknown table '${name}'`)
@@ -170,7 +176,8 @@ export class Database implements QueryDatabase {
     return this.read(name)
   }
 
-  private built(view: ViewState): Store {
+  private built(view: ViewState): Store | undefined {
+    if (!this.viewAvailable(view)) return undefined
     const versions = view.definition.sources.map((source) => this.read(source).version)
     const built = view.built
     if (built && built.versions.every((v, i) => v === versions[i])) return built.store

@@ -1,11 +1,18 @@
 import { createDevServer } from './app'
+import { serverTime } from './clock'
+import { setSeedBase } from './seed'
 import { DEMO_MASTER } from './seed/people'
 
 const testControls = process.argv.includes('--test')
+// The platform's servers keep China time; the demo's server clock does the same, and its seed
+// moves to today. Tests set the clock and keep the seed's fixed base.
+const CHINA_OFFSET_MS = 8 * 3600 * 1000
+if (!testControls) setSeedBase(serverTime(new Date(Date.now() + CHINA_OFFSET_MS)))
 const port = Number(process.env.DEV_PORT ?? 5310)
 const portalPort = Number(process.env.DEV_PORTAL_PORT ?? 5311)
 
 const server = await createDevServer({ port, portalPort, testControls })
+if (!testControls) server.state.clock.advance(CHINA_OFFSET_MS)
 
 console.log(`Technician client (container page): ${server.apiUrl}/`)
 console.log(`Technician client (portal page):    ${server.portalUrl}/`)

@@ -17,68 +17,73 @@ const queueFields =
   'MasterHomeTime,MasterFullName,MasterMobile,MasterFinishTime,TradeStatusName,IsExistReminder[desc],' +
   'ReserveSection,EditMasterReserver'
 
-const cases: { name: string; run: (service: ReturnType<typeof createQueryService>) => unknown }[] = [
-  {
-    name: 'queue page (待接单, sorted by reminder and age)',
-    run: (s) =>
-      s.query(
-        `TradeInfoes(FkMasterPkId='${me}',IsDel=null,TradeStatusName='等待师傅接单')[0,10]:` +
-          `{${queueFields},Dispatch:datediff(minute,DispatchMasterTime,getdate())[desc]}`,
-      ),
-  },
-  {
-    name: 'queue page with a search text',
-    run: (s) =>
-      s.query(
-        `TradeInfoes(FkMasterPkId='${me}',IsDel=null,TradeStatusName:['师傅服务中'],` +
-          `(ContactName:'138';Mobile:'138';TradeId:'138'))[0,10]:` +
-          `{${queueFields},waring:datediff(HOUR,CreateTime,ISNULL(MasterFinishTime,getdate()))[desc]}`,
-      ),
-  },
-  {
-    name: 'visit rows (all booked, reserve computed per row)',
-    run: (s) =>
-      s.query(
-        `TradeInfoes(FkMasterPkId='${me}',IsDel=null,TradeStatusName:['等待师傅上门']):{PkId,TradeId,` +
-          `MasterReservePeriod,reserve:datediff(minute,DATEADD(hh,CONVERT(INT,SUBSTRING(MasterReservePeriod,7,2)),` +
-          `MasterReserveTime),getdate())[asc],IsExistReminder[asc],EditMasterReserver}`,
-      ),
-  },
-  {
-    name: 'finished list on the view with fee lines',
-    run: (s) =>
-      s.query(
-        `MapPedInfoesRoles(FkMasterPkId='${me}',FkToUserId='${me}',IsRefused=null,IsReassigned=null,` +
-          `TradeStatusName:['服务完成','无效工单'])[0,10]:{PkId,ServiceTypeName,BrandName,ProductName,` +
-          `TradeStatusName,ContactName,Mobile,MasterConfirmTime,MasterFinishTime[desc],CreateTime[desc],` +
-          `TradeServicePrice(FkTradePkId:@PkId):{Name[desc],Pirce}}`,
-      ),
-  },
-  {
-    name: 'desk counts (erupt of four)',
-    run: (s) =>
-      s.erupt(
-        [
-          `TradeStatusName:['等待师傅接单']`,
-          `TradeStatusName:['等待师傅预约']`,
-          `TradeStatusName:['等待师傅上门','师傅服务中']`,
-          `FkToUserId='${me}',IsRefused=null,IsReassigned=null,IsSettled=null,TradeStatusName:['服务完成']`,
-        ].map((f) => `MapPedInfoesRoles(FkMasterPkId='${me}',${f}):{total:count(1)}`),
-      ),
-  },
-]
+const cases: { name: string; run: (service: ReturnType<typeof createQueryService>) => unknown }[] =
+  [
+    {
+      name: 'queue page (待接单, sorted by reminder and age)',
+      run: (s) =>
+        s.query(
+          `TradeInfoes(FkMasterPkId='${me}',IsDel=null,TradeStatusName='等待师傅接单')[0,10]:` +
+            `{${queueFields},Dispatch:datediff(minute,DispatchMasterTime,getdate())[desc]}`,
+        ),
+    },
+    {
+      name: 'queue page with a search text',
+      run: (s) =>
+        s.query(
+          `TradeInfoes(FkMasterPkId='${me}',IsDel=null,TradeStatusName:['师傅服务中'],` +
+            `(ContactName:'138';Mobile:'138';TradeId:'138'))[0,10]:` +
+            `{${queueFields},waring:datediff(HOUR,CreateTime,ISNULL(MasterFinishTime,getdate()))[desc]}`,
+        ),
+    },
+    {
+      name: 'visit rows (all booked, reserve computed per row)',
+      run: (s) =>
+        s.query(
+          `TradeInfoes(FkMasterPkId='${me}',IsDel=null,TradeStatusName:['等待师傅上门']):{PkId,TradeId,` +
+            `MasterReservePeriod,reserve:datediff(minute,DATEADD(hh,CONVERT(INT,SUBSTRING(MasterReservePeriod,7,2)),` +
+            `MasterReserveTime),getdate())[asc],IsExistReminder[asc],EditMasterReserver}`,
+        ),
+    },
+    {
+      name: 'finished list on the view with fee lines',
+      run: (s) =>
+        s.query(
+          `MapPedInfoesRoles(FkMasterPkId='${me}',FkToUserId='${me}',IsRefused=null,IsReassigned=null,` +
+            `TradeStatusName:['服务完成','无效工单'])[0,10]:{PkId,ServiceTypeName,BrandName,ProductName,` +
+            `TradeStatusName,ContactName,Mobile,MasterConfirmTime,MasterFinishTime[desc],CreateTime[desc],` +
+            `TradeServicePrice(FkTradePkId:@PkId):{Name[desc],Pirce}}`,
+        ),
+    },
+    {
+      name: 'desk counts (erupt of four)',
+      run: (s) =>
+        s.erupt(
+          [
+            `TradeStatusName:['等待师傅接单']`,
+            `TradeStatusName:['等待师傅预约']`,
+            `TradeStatusName:['等待师傅上门','师傅服务中']`,
+            `FkToUserId='${me}',IsRefused=null,IsReassigned=null,IsSettled=null,TradeStatusName:['服务完成']`,
+          ].map((f) => `MapPedInfoesRoles(FkMasterPkId='${me}',${f}):{total:count(1)}`),
+        ),
+    },
+  ]
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2
 }
 
 const built = performance.now()
 const db = new Database(() => ({ ...seedTables(), ...generateOrders(orders) }), seedViews())
 const clock = new Clock(SEED_BASE_TIME)
 const service = createQueryService(db, clock)
-console.log(`${orders} generated orders (+ seed), database built in ${(performance.now() - built).toFixed(0)} ms`)
+console.log(
+  `${orders} generated orders (+ seed), database built in ${(performance.now() - built).toFixed(0)} ms`,
+)
 
 for (const c of cases) {
   const first = performance.now()
@@ -91,5 +96,7 @@ for (const c of cases) {
     c.run(service)
     times.push(performance.now() - start)
   }
-  console.log(`${median(times).toFixed(2).padStart(7)} ms/query median of ${runs}  (first run ${cold.toFixed(1)} ms)  ${c.name}`)
+  console.log(
+    `${median(times).toFixed(2).padStart(7)} ms/query median of ${runs}  (first run ${cold.toFixed(1)} ms)  ${c.name}`,
+  )
 }

@@ -11,7 +11,3 @@ export class QueryError extends Error {
     this.detail = detail
   }
 }
-
-export function isQueryError(error: unknown): error is QueryError {
-  return error instanceof QueryError
-}

@@ -1,4 +1,12 @@
-import { DAY_MS, HOUR_MS, MINUTE_MS, daysInMonth, formatDateTime, looksLikeDateTime, parseDateTime } from './datetime'
+import {
+  DAY_MS,
+  HOUR_MS,
+  MINUTE_MS,
+  daysInMonth,
+  formatDateTime,
+  looksLikeDateTime,
+  parseDateTime,
+} from './datetime'
 import { QueryError } from './errors'
 import { hasAggregate } from './parser'
 import type {
@@ -113,7 +121,9 @@ function compileQuery(
     }
   }
   const groupKeyFns = grouped
-    ? items.flatMap((item, i) => (item.kind === 'value' && !item.aggregate ? [rowFns[i] as RowFn] : []))
+    ? items.flatMap((item, i) =>
+        item.kind === 'value' && !item.aggregate ? [rowFns[i] as RowFn] : [],
+      )
     : []
 
   // Links below this entity read the row as it is returned: an alias, also one that shadows a
@@ -135,6 +145,8 @@ function compileQuery(
   )
   const paging = node.paging
 
+  // A field list of {} still yields one (empty) record per row, so that the length of a
+  // sub-entity's list tells whether a linked row exists.
   const outputRow = (entry: Parent): Row => {
     const out: Row = {}
     items.forEach((item, i) => {
@@ -162,6 +174,8 @@ function compileQuery(
         for (const pred of preds) if (!pred(row, parent)) continue outer
         matched.push(row)
       }
+      // The total counts matching rows before grouping and paging, so that an aggregate-only
+      // query (always one row) still tells by its total whether anything matched.
       const total = matched.length
       let entries: Parent[]
       if (grouped) {
@@ -238,10 +252,7 @@ function indexHint(
   return null
 }
 
-function groupRows(
-  rows: readonly Readonly<Row>[],
-  keyFns: readonly RowFn[],
-): Readonly<Row>[][] {
+function groupRows(rows: readonly Readonly<Row>[], keyFns: readonly RowFn[]): Readonly<Row>[][] {
   // Aggregates without plain fields beside them give one row over all rows, even over none.
   if (keyFns.length === 0) return [rows.slice()]
   const groups = new Map<string, Readonly<Row>[]>()
@@ -260,8 +271,6 @@ function groupKeyPart(value: unknown): string {
   if (key === null) return '\u0001n'
   return typeof key === 'number' ? `\u0001d${key}` : `\u0001s${key}`
 }
-
-// ---- sorting ----
 
 type SortKey = number | string | null
 
@@ -305,8 +314,6 @@ function sortByKeys<T>(
   return order.map((i) => list[i] as T)
 }
 
-// ---- filters ----
-
 function compileTerm(
   term: Term,
   source: QuerySource,
@@ -320,15 +327,14 @@ function compileTerm(
     }
     case 'isNull': {
       const left = compileScalar(term.left, source, env)
-      return term.negated
-        ? (row) => !isNull(left(row))
-        : (row) => isNull(left(row))
+      return term.negated ? (row) => !isNull(left(row)) : (row) => isNull(left(row))
     }
     case 'compare': {
       const test = comparisonTest(term.op)
       if (term.right.kind === 'link') {
         const left = compileScalar(term.left, source, env)
-        if (!parentScope) throw new QueryError('a link can only stand in a sub-entity', term.right.pos)
+        if (!parentScope)
+          throw new QueryError('a link can only stand in a sub-entity', term.right.pos)
         const link = parentScope(term.right.name)
         return (row, parent) => (parent ? test(compareValues(left(row), link(parent))) : false)
       }
@@ -493,8 +499,6 @@ function toOutput(value: unknown): unknown {
   return value
 }
 
-// ---- expressions ----
-
 function compileScalar(expr: Expr, source: QuerySource, env: Env): RowFn {
   switch (expr.kind) {
     case 'field': {
@@ -513,7 +517,9 @@ function compileScalar(expr: Expr, source: QuerySource, env: Env): RowFn {
     case 'null':
       return () => null
     case 'call': {
-      const args = expr.args.map((arg) => compileArgument(arg, (e) => compileScalar(e, source, env)))
+      const args = expr.args.map((arg) =>
+        compileArgument(arg, (e) => compileScalar(e, source, env)),
+      )
       const impl = scalarFunction(expr, env)
       if (args.length === 0) return () => impl([])
       if (args.length === 1) {
@@ -552,8 +558,7 @@ function compileArgument<F extends RowFn | GroupFn>(arg: Argument, compile: (e: 
 
 function compileAggregate(expr: Call, source: QuerySource, env: Env): GroupFn {
   const arg = expr.args[0] as Argument
-  const value: RowFn | null =
-    arg.kind === 'star' ? null : compileScalar(arg as Expr, source, env)
+  const value: RowFn | null = arg.kind === 'star' ? null : compileScalar(arg as Expr, source, env)
   switch (expr.fn) {
     case 'count':
       if (!value) return (rows) => rows.length
@@ -665,7 +670,11 @@ function scalarFunction(call: Call, env: Env): Impl {
     case 'datediff':
       return ([unit, a, b]) => {
         if (isNull(a) || isNull(b)) return null
-        const diff = dateDiff((unit as { unit: DatePart }).unit, toInstant(a, pos), toInstant(b, pos))
+        const diff = dateDiff(
+          (unit as { unit: DatePart }).unit,
+          toInstant(a, pos),
+          toInstant(b, pos),
+        )
         if (diff > 2147483647 || diff < -2147483648) {
           throw new QueryError('datediff overflows an int; use a larger date part', pos)
         }
@@ -727,7 +736,8 @@ function convert(type: TypeArg, value: unknown, pos: number): unknown {
       return toInteger(value, pos, type.type)
     case 'bit': {
       const bit = toBit(value)
-      if (bit === undefined) throw new QueryError(`conversion failed when converting '${toText(value)}' to bit`, pos)
+      if (bit === undefined)
+        throw new QueryError(`conversion failed when converting '${toText(value)}' to bit`, pos)
       return bit
     }
     case 'float':
@@ -741,7 +751,10 @@ function convert(type: TypeArg, value: unknown, pos: number): unknown {
               ? toNumber(value)
               : undefined
       if (n === undefined) {
-        throw new QueryError(`conversion failed when converting '${toText(value)}' to ${type.type}`, pos)
+        throw new QueryError(
+          `conversion failed when converting '${toText(value)}' to ${type.type}`,
+          pos,
+        )
       }
       return type.type === 'decimal' ? Number(n.toFixed(type.scale ?? 0)) : n
     }
@@ -811,7 +824,8 @@ function dateDiff(unit: DatePart, from: number, to: number): number {
     case 'week':
       // Weeks turn on Sunday; 1970-01-04 was one.
       return (
-        Math.floor((Math.floor(to / DAY_MS) + 4) / 7) - Math.floor((Math.floor(from / DAY_MS) + 4) / 7)
+        Math.floor((Math.floor(to / DAY_MS) + 4) / 7) -
+        Math.floor((Math.floor(from / DAY_MS) + 4) / 7)
       )
     case 'day':
       return boundaries(DAY_MS)

@@ -52,9 +52,21 @@ type Mutation =
   | { kind: 'swap'; at: number }
 
 const mutation: fc.Arbitrary<Mutation> = fc.oneof(
-  fc.record({ kind: fc.constant('delete' as const), at: fc.nat(), length: fc.integer({ min: 1, max: 6 }) }),
-  fc.record({ kind: fc.constant('insert' as const), at: fc.nat(), piece: fc.constantFrom(...PIECES) }),
-  fc.record({ kind: fc.constant('duplicate' as const), at: fc.nat(), length: fc.integer({ min: 1, max: 12 }) }),
+  fc.record({
+    kind: fc.constant('delete' as const),
+    at: fc.nat(),
+    length: fc.integer({ min: 1, max: 6 }),
+  }),
+  fc.record({
+    kind: fc.constant('insert' as const),
+    at: fc.nat(),
+    piece: fc.constantFrom(...PIECES),
+  }),
+  fc.record({
+    kind: fc.constant('duplicate' as const),
+    at: fc.nat(),
+    length: fc.integer({ min: 1, max: 12 }),
+  }),
   fc.record({ kind: fc.constant('swap' as const), at: fc.nat() }),
 )
 
@@ -68,7 +80,9 @@ function mutate(text: string, m: Mutation): string {
     case 'duplicate':
       return text.slice(0, at) + text.slice(at, at + m.length) + text.slice(at)
     case 'swap':
-      return at + 1 < text.length ? text.slice(0, at) + text.charAt(at + 1) + text.charAt(at) + text.slice(at + 2) : text
+      return at + 1 < text.length
+        ? text.slice(0, at) + text.charAt(at + 1) + text.charAt(at) + text.slice(at + 2)
+        : text
   }
 }
 
@@ -76,7 +90,9 @@ const mutatedText = fc
   .tuple(fc.constantFrom(...CORPUS), fc.array(mutation, { minLength: 1, maxLength: 6 }))
   .map(([text, mutations]) => mutations.reduce(mutate, text))
 
-const grammarNoise = fc.array(fc.constantFrom(...PIECES), { maxLength: 60 }).map((pieces) => pieces.join(''))
+const grammarNoise = fc
+  .array(fc.constantFrom(...PIECES), { maxLength: 60 })
+  .map((pieces) => pieces.join(''))
 
 // Either an answer or a QueryError that points into the text; anything else is a crash.
 function onlyQueryErrors(text: string, run: (text: string) => unknown): void {
@@ -95,33 +111,41 @@ describe('parseQuery on arbitrary input', () => {
   })
 
   it('fails on random strings with nothing but a query error', () => {
-    fc.assert(
-      fc.property(fc.oneof(grammarNoise, fc.string({ unit: 'binary', maxLength: 80 })), (text) =>
-        onlyQueryErrors(text, parseQuery),
+    const noise = fc.oneof(grammarNoise, fc.string({ unit: 'binary', maxLength: 80 }))
+    expect(() =>
+      fc.assert(
+        fc.property(noise, (text) => onlyQueryErrors(text, parseQuery)),
+        { numRuns: 3000 },
       ),
-      { numRuns: 3000 },
-    )
+    ).not.toThrow()
   })
 
   it('fails on mutated texts with nothing but a query error', () => {
-    fc.assert(
-      fc.property(mutatedText, (text) => onlyQueryErrors(text, parseQuery)),
-      { numRuns: 3000 },
-    )
+    expect(() =>
+      fc.assert(
+        fc.property(mutatedText, (text) => onlyQueryErrors(text, parseQuery)),
+        { numRuns: 3000 },
+      ),
+    ).not.toThrow()
   })
 
   it('reads a text the same with white space added between its tokens', () => {
     const blank = fc.constantFrom(' ', '\t', '\n', '\u00a0', '\u3000', '  ')
     fc.assert(
-      fc.property(fc.constantFrom(...CORPUS), fc.infiniteStream(blank), fc.infiniteStream(fc.boolean()), (text, blanks, where) => {
-        const tokens = tokenize(text).filter((t) => t.kind !== 'end')
-        let spaced = ''
-        for (const token of tokens) {
-          if (where.next().value) spaced += blanks.next().value
-          spaced += token.raw
-        }
-        expect(strip(parseQuery(spaced))).toEqual(strip(parseQuery(text)))
-      }),
+      fc.property(
+        fc.constantFrom(...CORPUS),
+        fc.infiniteStream(blank),
+        fc.infiniteStream(fc.boolean()),
+        (text, blanks, where) => {
+          const tokens = tokenize(text).filter((t) => t.kind !== 'end')
+          let spaced = ''
+          for (const token of tokens) {
+            if (where.next().value) spaced += blanks.next().value
+            spaced += token.raw
+          }
+          expect(strip(parseQuery(spaced))).toEqual(strip(parseQuery(text)))
+        },
+      ),
       { numRuns: 300 },
     )
   })
@@ -132,17 +156,23 @@ describe('the query service on arbitrary input', () => {
   const service = createQueryService(db, new Clock(SEED_BASE_TIME))
 
   it('answers mutated texts over the seed or fails with a query error', () => {
-    fc.assert(
-      fc.property(mutatedText, (text) => onlyQueryErrors(text, (t) => service.query(t))),
-      { numRuns: 2000 },
-    )
+    expect(() =>
+      fc.assert(
+        fc.property(mutatedText, (text) => onlyQueryErrors(text, (t) => service.query(t))),
+        { numRuns: 2000 },
+      ),
+    ).not.toThrow()
   })
 })
 
 function strip(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(strip)
   if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).filter(([k]) => k !== 'pos').map(([k, v]) => [k, strip(v)]))
+    return Object.fromEntries(
+      Object.entries(value)
+        .filter(([k]) => k !== 'pos')
+        .map(([k, v]) => [k, strip(v)]),
+    )
   }
   return value
 }

@@ -4,7 +4,11 @@ import { parseQuery } from './parser'
 import type { Argument, Expr, FieldItem, Literal, QueryNode, Term } from './parser'
 
 // Trees are compared without positions; positions have their own tests below.
-type Bare<T> = T extends (infer U)[] ? Bare<U>[] : T extends object ? { [K in keyof T as Exclude<K, 'pos'>]: Bare<T[K]> } : T
+type Bare<T> = T extends (infer U)[]
+  ? Bare<U>[]
+  : T extends object
+    ? { [K in keyof T as Exclude<K, 'pos'>]: Bare<T[K]> }
+    : T
 
 function bare<T>(value: T): Bare<T> {
   if (Array.isArray(value)) return value.map(bare) as Bare<T>
@@ -24,35 +28,58 @@ const num = (value: number): Bare<Literal> => ({ kind: 'number', value })
 const code = (value: string): Bare<Literal> => ({ kind: 'code', value })
 const call = (fn: string, ...args: Bare<Argument>[]): Bare<Expr> =>
   ({ kind: 'call', fn, args }) as Bare<Expr>
-const eq = (name: string, right: Bare<Literal>): Bare<Term> => ({ kind: 'compare', op: '=', left: field(name), right })
+const eq = (name: string, right: Bare<Literal>): Bare<Term> => ({
+  kind: 'compare',
+  op: '=',
+  left: field(name),
+  right,
+})
 const link = (left: string, name: string): Bare<Term> => ({
   kind: 'compare',
   op: '=',
   left: field(left),
   right: { kind: 'link', name },
 })
-const value = (name: string, expr: Bare<Expr> = field(name), sort: 'asc' | 'desc' | null = null): Bare<FieldItem> => ({
+const value = (
+  name: string,
+  expr: Bare<Expr> = field(name),
+  sort: 'asc' | 'desc' | null = null,
+): Bare<FieldItem> => ({
   kind: 'value',
   name,
   expr,
   sort,
   aggregate: false,
 })
-const aggregate = (name: string, expr: Bare<Expr>): Bare<FieldItem> => ({ kind: 'value', name, expr, sort: null, aggregate: true })
+const aggregate = (name: string, expr: Bare<Expr>): Bare<FieldItem> => ({
+  kind: 'value',
+  name,
+  expr,
+  sort: null,
+  aggregate: true,
+})
 const query = (
   entity: string,
   filters: Bare<Term>[],
   fields: Bare<FieldItem>[],
   paging: { offset: number; count: number } | null = null,
 ): Bare<QueryNode> => ({ entity, filters, paging, fields })
-const sub = (q: Bare<QueryNode>, name = q.entity): Bare<FieldItem> => ({ kind: 'sub', name, query: q })
+const sub = (q: Bare<QueryNode>, name = q.entity): Bare<FieldItem> => ({
+  kind: 'sub',
+  name,
+  query: q,
+})
 
 describe('parseQuery: the text format', () => {
   it.each<[string, string, Bare<QueryNode>]>([
     [
       'an aggregate-only count with a flag compared with 0',
       `TradeMasterMsg(MasterPkId='m1',IsHasRead=0):{counts:COUNT(Id)}`,
-      query('TradeMasterMsg', [eq('MasterPkId', text('m1')), eq('IsHasRead', num(0))], [aggregate('counts', call('count', field('Id')))]),
+      query(
+        'TradeMasterMsg',
+        [eq('MasterPkId', text('m1')), eq('IsHasRead', num(0))],
+        [aggregate('counts', call('count', field('Id')))],
+      ),
     ],
     [
       'an empty filter list and offset paging',
@@ -97,7 +124,11 @@ describe('parseQuery: the text format', () => {
       query(
         'TradeMasterMsg',
         [
-          { kind: 'in', left: field('TradeStatusName'), values: [text('等待师傅上门'), text('师傅服务中')] },
+          {
+            kind: 'in',
+            left: field('TradeStatusName'),
+            values: [text('等待师傅上门'), text('师傅服务中')],
+          },
           { kind: 'in', left: field('ContentType'), values: [text('')] },
           { kind: 'in', left: field('Type'), values: [num(1), num(2)] },
         ],
@@ -128,7 +159,11 @@ describe('parseQuery: the text format', () => {
     [
       'the term that always holds',
       `BranchShopInfo(1=1):{PkId}`,
-      query('BranchShopInfo', [{ kind: 'compare', op: '=', left: num(1), right: num(1) }], [value('PkId')]),
+      query(
+        'BranchShopInfo',
+        [{ kind: 'compare', op: '=', left: num(1), right: num(1) }],
+        [value('PkId')],
+      ),
     ],
     [
       'an OR group of one term beside other terms',
@@ -164,88 +199,149 @@ describe('parseQuery: the text format', () => {
     [
       'sort marks in either case and an alias with a mark',
       `TradeInfoes():{MasterFinishTime[desc],CreateTime[DESC],n:Upper(Name)[Asc]}`,
-      query('TradeInfoes', [], [
-        value('MasterFinishTime', field('MasterFinishTime'), 'desc'),
-        value('CreateTime', field('CreateTime'), 'desc'),
-        value('n', call('upper', field('Name')), 'asc'),
-      ]),
+      query(
+        'TradeInfoes',
+        [],
+        [
+          value('MasterFinishTime', field('MasterFinishTime'), 'desc'),
+          value('CreateTime', field('CreateTime'), 'desc'),
+          value('n', call('upper', field('Name')), 'asc'),
+        ],
+      ),
     ],
     [
       'an alias that carries the field name, and a link below it',
       `OldOrder(MasterPkId='me'):{SellerId:Upper(SellerId),BranchShopInfo(PkId=@SellerId):{ShopName}}`,
-      query('OldOrder', [eq('MasterPkId', text('me'))], [
-        value('SellerId', call('upper', field('SellerId'))),
-        sub(query('BranchShopInfo', [link('PkId', 'SellerId')], [value('ShopName')])),
-      ]),
+      query(
+        'OldOrder',
+        [eq('MasterPkId', text('me'))],
+        [
+          value('SellerId', call('upper', field('SellerId'))),
+          sub(query('BranchShopInfo', [link('PkId', 'SellerId')], [value('ShopName')])),
+        ],
+      ),
     ],
     [
       'the visit delay of the order queue',
       `TradeInfoes():{reserve:datediff(minute,DATEADD(hh,CONVERT(INT,SUBSTRING(MasterReservePeriod,7,2)),MasterReserveTime),getdate())[asc]}`,
-      query('TradeInfoes', [], [
-        value(
-          'reserve',
-          call(
-            'datediff',
-            { kind: 'datepart', unit: 'minute' },
+      query(
+        'TradeInfoes',
+        [],
+        [
+          value(
+            'reserve',
             call(
-              'dateadd',
-              { kind: 'datepart', unit: 'hour' },
-              call('convert', { kind: 'type', type: 'int', length: null, scale: null }, call('substring', field('MasterReservePeriod'), num(7), num(2))),
-              field('MasterReserveTime'),
+              'datediff',
+              { kind: 'datepart', unit: 'minute' },
+              call(
+                'dateadd',
+                { kind: 'datepart', unit: 'hour' },
+                call(
+                  'convert',
+                  { kind: 'type', type: 'int', length: null, scale: null },
+                  call('substring', field('MasterReservePeriod'), num(7), num(2)),
+                ),
+                field('MasterReserveTime'),
+              ),
+              call('getdate'),
             ),
-            call('getdate'),
+            'asc',
           ),
-          'asc',
-        ),
-      ]),
+        ],
+      ),
     ],
     [
       'function names and date parts in any case',
       `T():{w:DateDiff(HOUR,CreateTime,isnull(MasterFinishTime,GETDATE()))}`,
-      query('T', [], [
-        value('w', call('datediff', { kind: 'datepart', unit: 'hour' }, field('CreateTime'), call('isnull', field('MasterFinishTime'), call('getdate')))),
-      ]),
+      query(
+        'T',
+        [],
+        [
+          value(
+            'w',
+            call(
+              'datediff',
+              { kind: 'datepart', unit: 'hour' },
+              field('CreateTime'),
+              call('isnull', field('MasterFinishTime'), call('getdate')),
+            ),
+          ),
+        ],
+      ),
     ],
     [
       'aggregates beside plain fields, and an unnamed aggregate under its own text',
       `T():{BrandName,sumType:max(Amount),count(*)}`,
-      query('T', [], [
-        value('BrandName'),
-        aggregate('sumType', call('max', field('Amount'))),
-        aggregate('count(*)', call('count', { kind: 'star' })),
-      ]),
+      query(
+        'T',
+        [],
+        [
+          value('BrandName'),
+          aggregate('sumType', call('max', field('Amount'))),
+          aggregate('count(*)', call('count', { kind: 'star' })),
+        ],
+      ),
     ],
     [
       'no fields at the top and as a sub-entity with paging',
       `SocialRecruit(PkId='r'):{PkId,BranchCooperationMaster(FkBranchSellerPkId=@FkBranchPkId,FkMasterPkId='me')[0,1]:{}}`,
-      query('SocialRecruit', [eq('PkId', text('r'))], [
-        value('PkId'),
-        sub(query('BranchCooperationMaster', [link('FkBranchSellerPkId', 'FkBranchPkId'), eq('FkMasterPkId', text('me'))], [], { offset: 0, count: 1 })),
-      ]),
+      query(
+        'SocialRecruit',
+        [eq('PkId', text('r'))],
+        [
+          value('PkId'),
+          sub(
+            query(
+              'BranchCooperationMaster',
+              [link('FkBranchSellerPkId', 'FkBranchPkId'), eq('FkMasterPkId', text('me'))],
+              [],
+              { offset: 0, count: 1 },
+            ),
+          ),
+        ],
+      ),
     ],
     [
       'three levels of sub-entities and a link inside an OR group',
       `BaseProductCategory(ParentCode=null):{CateCode,BaseProductCategory(ParentCode=@CateCode):{CateCode,BaseProductCategory(ParentCode:@CateCode,(CateCode=@CateCode;IsDel=0)):{CateName}}}`,
-      query('BaseProductCategory', [{ kind: 'isNull', left: field('ParentCode'), negated: false }], [
-        value('CateCode'),
-        sub(
-          query('BaseProductCategory', [link('ParentCode', 'CateCode')], [
-            value('CateCode'),
-            sub(
-              query(
-                'BaseProductCategory',
-                [link('ParentCode', 'CateCode'), { kind: 'or', terms: [link('CateCode', 'CateCode'), eq('IsDel', num(0))] }],
-                [value('CateName')],
-              ),
+      query(
+        'BaseProductCategory',
+        [{ kind: 'isNull', left: field('ParentCode'), negated: false }],
+        [
+          value('CateCode'),
+          sub(
+            query(
+              'BaseProductCategory',
+              [link('ParentCode', 'CateCode')],
+              [
+                value('CateCode'),
+                sub(
+                  query(
+                    'BaseProductCategory',
+                    [
+                      link('ParentCode', 'CateCode'),
+                      { kind: 'or', terms: [link('CateCode', 'CateCode'), eq('IsDel', num(0))] },
+                    ],
+                    [value('CateName')],
+                  ),
+                ),
+              ],
             ),
-          ]),
-        ),
-      ]),
+          ),
+        ],
+      ),
     ],
     [
       'a sub-entity named like a function, and a function call with a sort mark',
       `T():{Max(A=1):{B},m:Upper(X)[desc]}`,
-      query('T', [], [sub(query('Max', [eq('A', num(1))], [value('B')])), value('m', call('upper', field('X')), 'desc')]),
+      query(
+        'T',
+        [],
+        [
+          sub(query('Max', [eq('A', num(1))], [value('B')])),
+          value('m', call('upper', field('X')), 'desc'),
+        ],
+      ),
     ],
     [
       'two quotes inside a quoted text',
@@ -255,10 +351,28 @@ describe('parseQuery: the text format', () => {
     [
       'CONVERT to a sized text',
       `T():{c:CONVERT(NVARCHAR(10),Amount),d:CONVERT(DECIMAL(10,2),Amount)}`,
-      query('T', [], [
-        value('c', call('convert', { kind: 'type', type: 'text', length: 10, scale: null }, field('Amount'))),
-        value('d', call('convert', { kind: 'type', type: 'decimal', length: 10, scale: 2 }, field('Amount'))),
-      ]),
+      query(
+        'T',
+        [],
+        [
+          value(
+            'c',
+            call(
+              'convert',
+              { kind: 'type', type: 'text', length: 10, scale: null },
+              field('Amount'),
+            ),
+          ),
+          value(
+            'd',
+            call(
+              'convert',
+              { kind: 'type', type: 'decimal', length: 10, scale: 2 },
+              field('Amount'),
+            ),
+          ),
+        ],
+      ),
     ],
   ])('%s', (_, source, expected) => {
     expect(bare(parseQuery(source))).toEqual(expected)
@@ -290,7 +404,11 @@ describe('parseQuery: positions', () => {
     const tree = parseQuery(source)
     expect(tree.pos).toBe(0)
     expect(tree.filters.map((t) => t.pos)).toEqual([source.indexOf('A='), source.indexOf('(B')])
-    expect(tree.fields.map((f) => f.pos)).toEqual([source.indexOf('X,'), source.indexOf('y:'), source.indexOf('S(')])
+    expect(tree.fields.map((f) => f.pos)).toEqual([
+      source.indexOf('X,'),
+      source.indexOf('y:'),
+      source.indexOf('S('),
+    ])
     const subItem = tree.fields[2]
     expect(subItem?.kind === 'sub' && subItem.query.filters[0]?.pos).toBe(source.indexOf('K='))
   })
@@ -302,7 +420,12 @@ describe('parseQuery: malformed texts', () => {
   it.each<[string, string, string | null, string]>([
     ['an unclosed filter list', `TradeInfoes(A=1:{PkId}`, ':{', `to close the '(' at position 11`],
     ['an unclosed field list', `TradeInfoes():{PkId`, null, `'}'`],
-    ['an unclosed filter list after a group', `T((A=1;B=2):{X}`, ':{', `to close the '(' at position 1`],
+    [
+      'an unclosed filter list after a group',
+      `T((A=1;B=2):{X}`,
+      ':{',
+      `to close the '(' at position 1`,
+    ],
     ['an unclosed OR group', `T((A=1;B=2,C=3):{X}`, ',C', `to close the '(' at position 2`],
     ['an unclosed list', `T(A:['a','b'):{X}`, '):{', `to close the '[' at position 4`],
     ['a stray closing bracket', `TradeInfoes()):{}`, '):{', `':'`],
@@ -327,7 +450,12 @@ describe('parseQuery: malformed texts', () => {
     ['nested aggregates', `T():{a:sum(count(1))}`, 'count', 'cannot be nested'],
     ['too many arguments', `T():{a:Upper(A,B)}`, 'Upper', 'Upper takes 1 argument, not 2'],
     ['arguments to getdate', `T():{a:getdate(1)}`, 'getdate', 'getdate takes 0 arguments, not 1'],
-    ['an unknown date part', `T():{a:datediff(fortnight,A,B)}`, 'fortnight', `unknown date part 'fortnight'`],
+    [
+      'an unknown date part',
+      `T():{a:datediff(fortnight,A,B)}`,
+      'fortnight',
+      `unknown date part 'fortnight'`,
+    ],
     ['an unknown type', `T():{a:CONVERT(BLOB,A)}`, 'BLOB', `unknown type 'BLOB'`],
     ['a bad sort mark', `T():{A[down]}`, 'down', 'a sort mark'],
     ['a second sort mark', `T():{A[desc][asc]}`, '[asc', `',' or '}'`],

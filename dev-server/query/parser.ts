@@ -3,15 +3,7 @@ import { QueryError } from './errors'
 export type SortOrder = 'asc' | 'desc'
 export type CompareOp = '=' | '!=' | '>=' | '<=' | '>' | '<'
 export type DatePart =
-  | 'year'
-  | 'quarter'
-  | 'month'
-  | 'day'
-  | 'week'
-  | 'hour'
-  | 'minute'
-  | 'second'
-  | 'millisecond'
+  'year' | 'quarter' | 'month' | 'day' | 'week' | 'hour' | 'minute' | 'second' | 'millisecond'
 export type SqlType =
   | 'int'
   | 'bigint'
@@ -273,7 +265,22 @@ export interface Token {
 }
 
 const TWO_CHAR_PUNCT = new Set(['!=', '>=', '<='])
-const ONE_CHAR_PUNCT = new Set(['(', ')', '[', ']', '{', '}', ',', ';', ':', '@', '=', '>', '<', '*'])
+const ONE_CHAR_PUNCT = new Set([
+  '(',
+  ')',
+  '[',
+  ']',
+  '{',
+  '}',
+  ',',
+  ';',
+  ':',
+  '@',
+  '=',
+  '>',
+  '<',
+  '*',
+])
 const SPACE = /\s/
 const IDENT_START = /[\p{L}_]/u
 const IDENT_PART = /[\p{L}\p{N}_]/u
@@ -481,7 +488,8 @@ class Parser {
     if (op === ':') return this.colonTerm(isSub, left)
     if (op === '=' || op === '!=' || op === '>=' || op === '<=' || op === '>' || op === '<') {
       const right = this.peek()
-      if (this.isPunct(right, '@')) return { kind: 'compare', op, left, right: this.link(isSub), pos: left.pos }
+      if (this.isPunct(right, '@'))
+        return { kind: 'compare', op, left, right: this.link(isSub), pos: left.pos }
       if (right.kind === 'ident' && right.value.toLowerCase() === 'null') {
         this.next()
         if (op !== '=' && op !== '!=') {
@@ -588,7 +596,10 @@ class Parser {
     const spec = FUNCTIONS[name]
     if (spec.aggregate) {
       if (context === 'filter') {
-        throw new QueryError(`the aggregate '${nameToken.value}' cannot stand in a filter`, nameToken.pos)
+        throw new QueryError(
+          `the aggregate '${nameToken.value}' cannot stand in a filter`,
+          nameToken.pos,
+        )
       }
       if (this.aggregateDepth > 0) {
         throw new QueryError(`aggregates cannot be nested ('${nameToken.value}')`, nameToken.pos)
@@ -673,7 +684,8 @@ class Parser {
     const first = this.pagingNumber()
     const sep = this.next()
     if (this.isPunct(sep, ']')) return { offset: 0, count: first }
-    if (!this.isPunct(sep, ',')) this.unexpected(`',' or ']' to close the '[' at position ${open.pos}`, sep)
+    if (!this.isPunct(sep, ','))
+      this.unexpected(`',' or ']' to close the '[' at position ${open.pos}`, sep)
     const count = this.pagingNumber()
     this.expectPunct(']', `']' to close the '[' at position ${open.pos}`)
     return { offset: first, count }
@@ -769,7 +781,9 @@ class Parser {
     // An unnamed expression is returned under its own text, the way it was written.
     const name =
       alias ??
-      (expr.kind === 'field' ? expr.name : this.text.slice(start, this.previousEnd()).replace(/\s+/g, ''))
+      (expr.kind === 'field'
+        ? expr.name
+        : this.text.slice(start, this.previousEnd()).replace(/\s+/g, ''))
     let sort: SortOrder | null = null
     if (this.isPunct(this.peek(), '[')) {
       const open = this.next()

@@ -1,5 +1,12 @@
 import type { Row, Tables } from '../db'
-import { OTHER_MASTERS, PRODUCTS, RESERVE_PERIODS, type ProductKey, type SeedMaster, type ServiceType } from './catalog'
+import {
+  OTHER_MASTERS,
+  PRODUCTS,
+  RESERVE_PERIODS,
+  type ProductKey,
+  type SeedMaster,
+  type ServiceType,
+} from './catalog'
 import { STATUS, orderRow, roleRow } from './orders'
 import { DEMO_MASTER, DEMO_OUTLETS, type DemoOutlet } from './people'
 import { dayFromBase, minutesFromBase } from './time'
@@ -22,7 +29,15 @@ function mulberry32(seed: number): () => number {
   }
 }
 
-const LIVE_STATUSES = [STATUS.waitAccept, STATUS.waitBook, STATUS.waitVisit, STATUS.onSite, STATUS.done, STATUS.done, STATUS.invalid]
+const LIVE_STATUSES = [
+  STATUS.waitAccept,
+  STATUS.waitBook,
+  STATUS.waitVisit,
+  STATUS.onSite,
+  STATUS.done,
+  STATUS.done,
+  STATUS.invalid,
+]
 const SERVICES: ServiceType[] = ['安装', '维修', '保养', '移机']
 
 // `count` orders with their dispatch roles and fee lines; about half for the demo technician, the
@@ -93,8 +108,19 @@ export function generateOrders(count: number, options: GenerateOptions = {}): Ta
       }),
     )
     if (status === STATUS.done) {
-      for (const [name, price] of [['服务费', order.TotalPrice], ['其他', 0], ['交通费', 0], ['备件费', 0]] as const) {
-        fees.push({ Id: n * 10 + fees.length % 4, FkTradePkId: order.PkId, Name: name, Pirce: price, CreateTime: order.MasterFinishTime })
+      for (const [name, price] of [
+        ['服务费', order.TotalPrice],
+        ['其他', 0],
+        ['交通费', 0],
+        ['备件费', 0],
+      ] as const) {
+        fees.push({
+          Id: n * 10 + (fees.length % 4),
+          FkTradePkId: order.PkId,
+          Name: name,
+          Pirce: price,
+          CreateTime: order.MasterFinishTime,
+        })
       }
     }
   }

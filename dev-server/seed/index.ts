@@ -4,7 +4,7 @@ import { MAP_PED_INFOES_ROLES, orderTables } from './orders'
 import { outletTables } from './outlets'
 import { sparePartTables } from './spareparts'
 
-export { SEED_BASE_TIME } from './time'
+export { SEED_BASE_TIME, setSeedBase } from './time'
 export { OTHER_MASTERS } from './catalog'
 export { DEMO_ORDERS, OTHER_ORDERS, STATUS, orderKey } from './orders'
 export { COOPERATION_MESSAGE_KIND, ORDER_MESSAGE_KINDS, SYSTEM_MESSAGE_KIND } from './messages'

@@ -7,8 +7,22 @@ const [XIHU, GONGSHU] = DEMO_OUTLETS as [DemoOutlet, DemoOutlet]
 const [LI, ZHAO] = OTHER_MASTERS as [SeedMaster, SeedMaster]
 
 const OUTLET_DETAILS: Record<string, Row> = {
-  [XIHU.PkId]: { ShortName: '西湖网点', UserName: 'xihu_service', ContactName: '周敏', Email: 'xihu@service.example.com', Area: '西湖区', Address: '古墩路88号' },
-  [GONGSHU.PkId]: { ShortName: '拱墅服务中心', UserName: 'gongshu_service', ContactName: '钱磊', Email: 'gongshu@service.example.com', Area: '拱墅区', Address: '莫干山路1418号' },
+  [XIHU.PkId]: {
+    ShortName: '西湖网点',
+    UserName: 'xihu_service',
+    ContactName: '周敏',
+    Email: 'xihu@service.example.com',
+    Area: '西湖区',
+    Address: '古墩路88号',
+  },
+  [GONGSHU.PkId]: {
+    ShortName: '拱墅服务中心',
+    UserName: 'gongshu_service',
+    ContactName: '钱磊',
+    Email: 'gongshu@service.example.com',
+    Area: '拱墅区',
+    Address: '莫干山路1418号',
+  },
 }
 
 function shopRow(outlet: DemoOutlet): Row {
@@ -31,7 +45,13 @@ function shopRow(outlet: DemoOutlet): Row {
   }
 }
 
-function cooperation(n: number, master: SeedMaster, outlet: DemoOutlet, status: string, days: number): Row {
+function cooperation(
+  n: number,
+  master: SeedMaster,
+  outlet: DemoOutlet,
+  status: string,
+  days: number,
+): Row {
   return {
     PkId: `6e1c8a3f-9b2d-4f5e-a7c0-${String(n).padStart(12, '0')}`,
     FkMasterPkId: master.PkId,
@@ -60,8 +80,24 @@ function invalidReasons(outlet: DemoOutlet, firstId: number): Row[] {
     IsDel: false,
   }))
   // One reason switched off and one deleted, which the screens' filters leave out.
-  rows.push({ Id: firstId + 10, FkBranchSellerPkId: outlet.PkId, Name: '配件缺货', SortNum: 6, IsSelected: false, IsSystemHas: false, IsDel: false })
-  rows.push({ Id: firstId + 11, FkBranchSellerPkId: outlet.PkId, Name: '地址错误', SortNum: 7, IsSelected: true, IsSystemHas: false, IsDel: true })
+  rows.push({
+    Id: firstId + 10,
+    FkBranchSellerPkId: outlet.PkId,
+    Name: '配件缺货',
+    SortNum: 6,
+    IsSelected: false,
+    IsSystemHas: false,
+    IsDel: false,
+  })
+  rows.push({
+    Id: firstId + 11,
+    FkBranchSellerPkId: outlet.PkId,
+    Name: '地址错误',
+    SortNum: 7,
+    IsSelected: true,
+    IsSystemHas: false,
+    IsDel: true,
+  })
   return rows
 }
 

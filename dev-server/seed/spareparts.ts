@@ -7,7 +7,14 @@ const [XIHU, GONGSHU] = DEMO_OUTLETS as [DemoOutlet, DemoOutlet]
 // Part lines keep the outlet key in lower case, unlike BranchShopInfo: the part lists upper-case
 // it with Upper() before linking the outlet.
 export function sparePartTables(): Tables {
-  const line = (id: number, outlet: DemoOutlet, status: string, name: string, money: number, days: number) => ({
+  const line = (
+    id: number,
+    outlet: DemoOutlet,
+    status: string,
+    name: string,
+    money: number,
+    days: number,
+  ) => ({
     SparePartApplyOrderId: id,
     ApplyUserId: DEMO_MASTER.PkId,
     BranchPkId: outlet.PkId.toLowerCase(),

@@ -5,7 +5,14 @@ import { DAY_MS, MINUTE_MS, formatDateTime, parseDateTime } from '../query/datet
 // the queue's and desk's figures below are stated for this moment.
 export const SEED_BASE_TIME = '2026-12-18T09:40:00'
 
-const BASE_MS = parseDateTime(SEED_BASE_TIME) as number
+let BASE_MS = parseDateTime(SEED_BASE_TIME) as number
+
+/** Moves every seed time along with the base, so that `npm start` shows today's work. */
+export function setSeedBase(time: string): void {
+  const ms = parseDateTime(time)
+  if (ms === undefined) throw new RangeError(`not a date-time: ${time}`)
+  BASE_MS = ms
+}
 
 export function minutesFromBase(minutes: number): string {
   return formatDateTime(BASE_MS + minutes * MINUTE_MS)

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { h, watch, type Component } from 'vue'
+import { h, watch, type Component, type SetupContext } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Main from './Main.vue'
@@ -13,19 +13,19 @@ const checkRight = vi.fn()
 const SavingScreen: Component = {
   props: { save: Boolean, piceshow: Boolean },
   emits: ['ok', 'rtext', 'bodyInit'],
-  setup(props: { save: boolean }, { emit }: { emit: (event: string, ...args: unknown[]) => void }) {
+  setup(props: Readonly<Record<string, unknown>>, { emit }: SetupContext) {
     emit('bodyInit')
     emit('rtext', '标记已读')
     watch(
       () => props.save,
       (save) => save && setTimeout(() => emit('ok'), 10),
     )
-    return () => h('div', { class: 'screen' }, `save:${props.save}`)
+    return () => h('div', { class: 'screen' }, `save:${String(props.save)}`)
   },
 }
 
 const FilterScreen: Component = {
-  setup(_props: unknown, { expose }: { expose: (exposed: object) => void }) {
+  setup(_props: unknown, { expose }: SetupContext) {
     expose({ checkRight })
     return () => h('div', { class: 'screen' }, 'list')
   },
