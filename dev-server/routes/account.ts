@@ -1,35 +1,187 @@
+import { randomUUID } from 'node:crypto'
+import type { Database, Row } from '../db'
 import { faild, ok, type Router } from '../router'
-import { DEMO_MASTER } from '../seed/people'
-import { demoProfile } from '../seed/profiles'
+import {
+  DEMO_ACCOUNTS,
+  DEMO_MASTER,
+  DEMO_SMS_CODE,
+  TECHNICIAN_ROLE,
+  type DemoAccount,
+} from '../seed/people'
+import { accountProfile, demoProfile } from '../seed/profiles'
 import { masterFromAuthorization, tokenFor } from '../tokens'
 import type { DevState } from '../state'
 
+// Accounts and sent codes live in tables of their own, made on first use; a reset of the
+// database drops them, so every test starts from the demo accounts again.
+const ACCOUNTS = 'MasterAccounts'
+const CODES = 'SmsCodes'
+const CODE_LIFETIME_MS = 10 * 60 * 1000
+
+export const CODE_TYPE = { signIn: '师傅手机短信登录', forget: '师傅找回密码' } as const
+
+export interface Account extends DemoAccount {
+  MasterServiceRegion: Record<string, unknown> | null
+  InviterPkId: string | null
+}
+
+function accountTable(db: Database): string {
+  if (!db.has(ACCOUNTS)) {
+    db.createTable(
+      ACCOUNTS,
+      DEMO_ACCOUNTS.map((account) => ({
+        ...account,
+        Roles: [...account.Roles],
+        MasterServiceRegion: null,
+        InviterPkId: null,
+      })),
+    )
+  }
+  return ACCOUNTS
+}
+
+function codeTable(db: Database): string {
+  if (!db.has(CODES)) db.createTable(CODES)
+  return CODES
+}
+
+const sameId = (a: unknown, b: string) =>
+  typeof a === 'string' && a.toLowerCase() === b.toLowerCase()
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+const isMobile = (mobile: string) => /^1\d{10}$/.test(mobile)
+
+export function findAccount(db: Database, pkId: string): Account | undefined {
+  return db.find(accountTable(db), (row) => sameId(row.PkId, pkId)) as Account | undefined
+}
+
+function accountByMobile(db: Database, mobile: string): Account | undefined {
+  return db.find(accountTable(db), (row) => row.Mobile === mobile) as Account | undefined
+}
+
+/** Changes an account's profile fields (the first-run completion, profile edits). */
+export function updateAccount(db: Database, pkId: string, patch: Partial<Account>): void {
+  db.update(accountTable(db), (row) => sameId(row.PkId, pkId), patch as Row)
+}
+
 /** The login record that a successful sign-in answers. */
-export function loginRecord(state: DevState, masterPkId: string, userName: string) {
+export function loginRecord(state: DevState, account: DemoAccount) {
   const expires = new Date(state.clock.now().getTime() + 7 * 24 * 3600 * 1000)
   return {
-    PkId: masterPkId,
-    Token: tokenFor(masterPkId),
+    PkId: account.PkId,
+    Token: tokenFor(account.PkId),
     ExpiredTime: expires.toISOString().slice(0, 19),
-    UserName: userName,
-    Roles: ['服务兵组'],
-    mercode: DEMO_MASTER.mercode,
+    UserName: account.UserName,
+    Roles: [...account.Roles],
+    mercode: account.mercode,
   }
+}
+
+function validCode(state: DevState, mobile: string, type: string, code: string): boolean {
+  const sent = state.db.find(
+    codeTable(state.db),
+    (row) => row.Mobile === mobile && row.CodeType === type,
+  )
+  if (!sent || sent.Code !== code || code === '') return false
+  return state.clock.now().getTime() - Date.parse(String(sent.SentAt)) < CODE_LIFETIME_MS
+}
+
+function useCode(state: DevState, mobile: string, type: string): void {
+  state.db.remove(codeTable(state.db), (row) => row.Mobile === mobile && row.CodeType === type)
+}
+
+function createAccount(state: DevState, mobile: string, inviter: string): Account {
+  const db = state.db
+  const count = db.table(accountTable(db)).length
+  const account: Account = {
+    PkId: randomUUID(),
+    UserName: mobile,
+    Mobile: mobile,
+    Password: null,
+    Roles: [TECHNICIAN_ROLE],
+    mercode: 'M' + String(100600 + count),
+    FullName: '',
+    Address: '',
+    MasterServiceRegion: null,
+    InviterPkId: inviter || null,
+  }
+  db.insert(ACCOUNTS, { ...account })
+  return account
 }
 
 export function accountRoutes(router: Router<DevState>): void {
   router.post('/Authorize/Token', (ctx) => {
     const body = (ctx.body ?? {}) as Record<string, unknown>
-    if (body.userName === DEMO_MASTER.Mobile && body.passWord === DEMO_MASTER.Password) {
-      return ok(loginRecord(ctx.state, DEMO_MASTER.PkId, DEMO_MASTER.UserName))
+    const account = accountByMobile(ctx.state.db, text(body.userName))
+    if (!account || account.Password === null || account.Password !== body.passWord) {
+      return faild('账号或密码错误')
     }
-    return faild('账号或密码错误')
+    return ok(loginRecord(ctx.state, account))
+  })
+
+  router.post('/Common/send/vcodemessage', (ctx) => {
+    const body = (ctx.body ?? {}) as Record<string, unknown>
+    const mobile = text(body.Mobile)
+    const type = text(body.CodeType)
+    if (!isMobile(mobile)) return faild('手机号码格式不正确')
+    if (type === CODE_TYPE.forget && !accountByMobile(ctx.state.db, mobile)) {
+      return faild('该手机号尚未注册')
+    }
+    useCode(ctx.state, mobile, type)
+    ctx.state.db.insert(codeTable(ctx.state.db), {
+      Mobile: mobile,
+      CodeType: type,
+      Code: DEMO_SMS_CODE,
+      SentAt: ctx.state.clock.now().toISOString(),
+    })
+    return ok('验证码已发送')
+  })
+
+  // The SMS sign-in; an unknown mobile gets a new account without name and region.
+  router.post('/Master/mobile/fast/login', (ctx) => {
+    const body = (ctx.body ?? {}) as Record<string, unknown>
+    const mobile = text(body.Mobile)
+    if (!validCode(ctx.state, mobile, CODE_TYPE.signIn, text(body.VerificationCode))) {
+      return faild('验证码错误或已过期')
+    }
+    useCode(ctx.state, mobile, CODE_TYPE.signIn)
+    const account =
+      accountByMobile(ctx.state.db, mobile) ??
+      createAccount(ctx.state, mobile, text(body.inviterPkId))
+    return ok(loginRecord(ctx.state, account))
+  })
+
+  router.post('/Account/master/check/code/:mobile', (ctx) => {
+    const body = (ctx.body ?? {}) as Record<string, unknown>
+    const valid = validCode(
+      ctx.state,
+      ctx.params.mobile ?? '',
+      CODE_TYPE.forget,
+      text(body.VerificationCode),
+    )
+    return valid ? ok('验证通过') : faild('验证码错误')
+  })
+
+  router.post('/Account/master/change/password', (ctx) => {
+    const body = (ctx.body ?? {}) as Record<string, unknown>
+    const mobile = text(body.Mobile)
+    const password = text(body.Password)
+    if (!validCode(ctx.state, mobile, CODE_TYPE.forget, text(body.VerificationCode))) {
+      return faild('验证码已失效，请重新获取')
+    }
+    if (!/^\w{6,18}$/.test(password)) return faild('密码须为6-18位字母、数字或下划线')
+    const account = accountByMobile(ctx.state.db, mobile)
+    if (!account) return faild('该手机号尚未注册')
+    updateAccount(ctx.state.db, account.PkId, { Password: password })
+    useCode(ctx.state, mobile, CODE_TYPE.forget)
+    return ok('密码修改成功')
   })
 
   router.get('/Master/info/detail', (ctx) => {
     const master = masterFromAuthorization(ctx.headers.authorization)
-    if (master !== DEMO_MASTER.PkId) return { status: 401, text: 'Unauthorized' }
-    return { json: demoProfile(ctx.state.controls.profileVariant) }
+    if (master === DEMO_MASTER.PkId) return { json: demoProfile(ctx.state.controls.profileVariant) }
+    const account = master ? findAccount(ctx.state.db, master) : undefined
+    if (!account) return { status: 401, text: 'Unauthorized' }
+    return { json: accountProfile(account) }
   })
 
   router.post('/Master/update/position', (ctx) => {

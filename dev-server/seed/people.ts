@@ -21,6 +21,54 @@ export const DEMO_MASTER: DemoMaster = {
   mercode: 'M100238',
 }
 
+/** A sign-in account of the dev server; the demo technician is the first. */
+export interface DemoAccount {
+  PkId: string
+  UserName: string
+  Mobile: string
+  /** Null for an account made by an SMS sign-in, which has never set a password. */
+  Password: string | null
+  Roles: string[]
+  mercode: string
+  FullName: string
+  Address: string
+}
+
+export const TECHNICIAN_ROLE = '服务兵组'
+
+/** Signed up by SMS and not completed yet: no name and no region, so the first run follows. */
+export const DEMO_NEW_MASTER: DemoAccount = {
+  PkId: '3f2b8c1e-6d4a-4e9b-a7c5-2d1e0f9a8b7c',
+  UserName: '13900139000',
+  Mobile: '13900139000',
+  Password: 'demo1234',
+  Roles: [TECHNICIAN_ROLE],
+  mercode: 'M100517',
+  FullName: '',
+  Address: '',
+}
+
+/** An outlet clerk: a valid account, but not a technician's. */
+export const DEMO_CLERK: DemoAccount = {
+  PkId: '9a4d2e7f-1b3c-4f5e-8d6a-0c9b8a7f6e5d',
+  UserName: '13700137000',
+  Mobile: '13700137000',
+  Password: 'demo1234',
+  Roles: ['网点客服组'],
+  mercode: 'B200301',
+  FullName: '李晓梅',
+  Address: '浙江省杭州市西湖区古墩路 88 号',
+}
+
+export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
+  { ...DEMO_MASTER, Roles: [TECHNICIAN_ROLE] },
+  DEMO_NEW_MASTER,
+  DEMO_CLERK,
+]
+
+/** The code every SMS of the dev server carries; nothing is really sent. */
+export const DEMO_SMS_CODE = '123456'
+
 export interface DemoOutlet {
   PkId: string
   Name: string

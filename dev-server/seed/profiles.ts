@@ -32,3 +32,28 @@ export function demoProfile(variant: ProfileVariant = 'complete'): Record<string
     MasterServiceRegion: region,
   }
 }
+
+export interface AccountProfileSource {
+  PkId: string
+  FullName: string
+  Mobile: string
+  Address: string
+  MasterServiceRegion?: Record<string, unknown> | null
+}
+
+/** The profile of any other account: a new one has neither a name nor a region yet. */
+export function accountProfile(account: AccountProfileSource): Record<string, unknown> {
+  return {
+    PkId: account.PkId,
+    FullName: account.FullName,
+    Mobile: account.Mobile,
+    Address: account.Address,
+    Avatar: '',
+    Passport: null,
+    IsAllowPushMsg: true,
+    AlipayImg: '',
+    WXpayImg: '',
+    ComPayImg: '',
+    MasterServiceRegion: account.MasterServiceRegion ?? null,
+  }
+}

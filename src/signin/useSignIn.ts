@@ -1,0 +1,68 @@
+import { showFailToast } from 'vant'
+import { usePageMixin, type ScreenEmit } from '@/shell/PageMixin'
+import { $notice } from '@/shell/notice'
+import { pendingShare } from '@/shell/share'
+import { localSignOut } from '@/shell/signOut'
+import { showText } from '@/shell/toast'
+import { useSubmit } from '@/shell/useSubmit'
+import { useUserStore } from '@/shell/user'
+import {
+  completeSignIn,
+  passwordFollowUp,
+  smsFollowUp,
+  type CompletionDeps,
+  type FollowUpDeps,
+} from './signInCompletion'
+import { messageOf } from './signInForm'
+
+export type SignInKind = 'password' | 'sms'
+
+/** The equipment of both sign-in screens: the submit, its checks and the sign-in completion. */
+export function useSignIn(kind: SignInKind, emit: ScreenEmit) {
+  const page = usePageMixin(emit)
+  const store = useUserStore()
+  const { busy, run } = useSubmit()
+
+  const completion: CompletionDeps = {
+    toast: showText,
+    reset: () => store.reset(),
+    setUserInfo: (record) => store.setUserInfo(record),
+    refreshProfile: () => store.getUserDetail({ refresh: true }),
+    // A sign-in whose profile could not be had is undone; drafts of an earlier expired login
+    // stay, as after any forced sign-out.
+    signOut: () => localSignOut('forced'),
+  }
+  const follow: FollowUpDeps = {
+    pendingShare,
+    handleShareData: (text) => void page.handleShareData(text),
+    // The sign-in screen is left behind: a step back from the desk does not return to it.
+    openDesk: () => void page.gourl({ name: '_desk_index', replace: true }),
+  }
+  const followUp = () =>
+    kind === 'password'
+      ? passwordFollowUp({ ...follow, getUserInfo: () => store.getUserInfo() })
+      : smsFollowUp({ ...follow, getUserDetail: () => store.getUserDetail() })
+
+  /**
+   * One sign-in: the first failed check is shown and nothing is sent; presses while a sign-in is
+   * in flight (up to the profile fetch) are ignored.
+   */
+  function submit(problem: string | undefined, path: string, body: () => unknown) {
+    return run(async () => {
+      if (problem) {
+        showFailToast(problem)
+        return
+      }
+      const reply = await page.ajax.post(path, body())
+      let record: { value: unknown } | undefined
+      $notice(
+        reply,
+        (value) => (record = { value }),
+        (value) => showText(messageOf(value, '登录失败')),
+      )
+      if (record) await completeSignIn(record.value, completion, followUp)
+    })
+  }
+
+  return { ...page, busy, submit }
+}
