@@ -1,35 +1,93 @@
 import type { Handler } from '../router'
 import type { DevState } from '../state'
 
+/** The fake's default position: the demo technician's district. */
+export const FAKE_MAP_HERE = { lng: 120.130663, lat: 30.259244 }
+
+/**
+ * What a test may set as `window.__fakeMap` before the script runs (browser tests do it with an
+ * init script); `MapApi.failures` switches failures later on.
+ */
+export interface FakeMapSettings {
+  position?: { lng: number; lat: number }
+  /** `locate`: the status code of a failed position lookup; the others fail when true. */
+  failures?: { locate?: number; geocode?: boolean; reverse?: boolean }
+  /** Points of given addresses; any other address gets a stable point near the position. */
+  places?: Record<string, { lng: number; lat: number }>
+}
+
 // A stand-in of the map provider's browser script. It defines `MapApi` with deterministic answers
-// around the demo technician's district, so that distances and addresses are stable in tests.
+// around one position, so that distances and addresses are stable in tests, records what it was
+// asked in `MapApi.calls`, and draws a map as plain elements that a test can find and tap.
 const script = String.raw`(function () {
-  var HERE = { lng: 120.130663, lat: 30.259244 };
-  var places = {};
+  var settings = window.__fakeMap || {};
+  var here = settings.position || __HERE__;
+  var places = Object.assign({}, settings.places || {});
+  var failures = Object.assign({ locate: 0, geocode: false, reverse: false }, settings.failures || {});
+  var calls = { locate: 0, geocode: [], reverse: [], distance: 0 };
   function hash(text) {
     var h = 0;
     for (var i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) | 0;
     return Math.abs(h);
   }
   function rad(d) { return (d * Math.PI) / 180; }
+  function later(value) {
+    return new Promise(function (resolve) { setTimeout(function () { resolve(value); }, 5); });
+  }
+  function createMap(element, options) {
+    var layer = document.createElement('div');
+    layer.className = 'fake-map';
+    element.appendChild(layer);
+    var view = {
+      center: options.center,
+      zoom: options.zoom,
+      centerAndZoom: function (point, zoom) { view.center = point; view.zoom = zoom; },
+      clearOverlays: function () { layer.innerHTML = ''; },
+      addMarker: function (marker) {
+        var item = document.createElement('button');
+        item.type = 'button';
+        item.className = 'fake-map__marker';
+        item.setAttribute('data-lng', String(marker.point.lng));
+        item.setAttribute('data-lat', String(marker.point.lat));
+        item.textContent = (marker.label && marker.label.text) || '';
+        if (marker.onClick) item.addEventListener('click', marker.onClick);
+        layer.appendChild(item);
+        return { remove: function () { item.remove(); } };
+      },
+      drivingRoute: function (from, to) {
+        var route = document.createElement('div');
+        route.className = 'fake-map__route';
+        route.setAttribute('data-from', from.lng + ',' + from.lat);
+        route.setAttribute('data-to', to.lng + ',' + to.lat);
+        layer.appendChild(route);
+        return later(true);
+      },
+      destroy: function () { layer.remove(); },
+    };
+    return view;
+  }
   window.MapApi = {
-    failures: { locate: 0, geocode: false },
+    failures: failures,
+    calls: calls,
     locate: function () {
-      var status = window.MapApi.failures.locate;
-      if (status) return Promise.resolve({ status: status });
-      return Promise.resolve({ status: 0, accuracy: 30, point: { lng: HERE.lng, lat: HERE.lat } });
+      calls.locate += 1;
+      if (failures.locate) return later({ status: failures.locate });
+      return later({ status: 0, accuracy: 30, point: { lng: here.lng, lat: here.lat } });
     },
     geocode: function (address) {
-      if (window.MapApi.failures.geocode || !address) return Promise.resolve(null);
-      if (places[address]) return Promise.resolve(places[address]);
+      calls.geocode.push(address);
+      if (failures.geocode || !address) return later(null);
+      if (places[address]) return later(places[address]);
       var h = hash(address);
-      return Promise.resolve({
-        lng: HERE.lng + ((h % 2000) - 1000) / 100000,
-        lat: HERE.lat + (((h >> 11) % 2000) - 1000) / 100000,
+      return later({
+        lng: here.lng + ((h % 2000) - 1000) / 100000,
+        lat: here.lat + (((h >> 11) % 2000) - 1000) / 100000,
       });
     },
     reverseGeocode: function (point) {
-      return Promise.resolve({
+      calls.reverse.push(point);
+      if (failures.reverse) return later(null);
+      return later({
         addressComponents: {
           province: '浙江省', city: '杭州市', district: '西湖区',
           street: '文三路', streetNumber: '478号',
@@ -38,6 +96,7 @@ const script = String.raw`(function () {
       });
     },
     distance: function (a, b) {
+      calls.distance += 1;
       var R = 6378137;
       var dLat = rad(b.lat - a.lat);
       var dLng = rad(b.lng - a.lng);
@@ -46,8 +105,9 @@ const script = String.raw`(function () {
       return 2 * R * Math.asin(Math.sqrt(s));
     },
     place: function (address, point) { places[address] = point; },
+    createMap: createMap,
   };
-})();`
+})();`.replace('__HERE__', JSON.stringify(FAKE_MAP_HERE))
 
 export const mapScript: Handler<DevState> = () => ({
   text: script,

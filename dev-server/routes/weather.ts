@@ -27,7 +27,11 @@ export function weatherReply(location: string) {
 
 export function weatherRoutes(router: Router<DevState>): void {
   router.get('/telematics/v3/weather', (ctx) => {
-    const reply = weatherReply(ctx.query.get('location') ?? '')
+    const location = ctx.query.get('location') ?? ''
+    // The provider answers a point it cannot read with an error status instead of weather.
+    const reply = /^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/.test(location)
+      ? weatherReply(location)
+      : { error: -3, status: 'No result available', date: '2026-12-31' }
     const callback = ctx.query.get('callback')
     if (callback && /^[\w$.]+$/.test(callback)) {
       return { text: `${callback}(${JSON.stringify(reply)})`, type: 'application/javascript' }

@@ -3,16 +3,106 @@ import utc from 'dayjs/plugin/utc'
 
 dayjs.extend(utc)
 
-const ZONE = /([zZ]|[+-]\d{2}:?\d{2})$/
+/** The account and spare-part screens' form of a server time. */
+export const SERVER_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
+/** The order screens' form: the hour without a leading zero. */
+export const ORDER_TIME_FORMAT = 'YYYY-MM-DD H:mm:ss'
+export const DATE_FORMAT = 'YYYY-MM-DD'
+
+// A date, optionally a time with seconds and a fraction, optionally a zone designator. Read by
+// hand rather than by Date: a text the engine does not know would otherwise be read as device
+// time, and its digits would move with the phone's time zone.
+const SERVER_TIME =
+  /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate()
+}
+
+/**
+ * A server time as milliseconds of its UTC reading: the digits of a text without a zone
+ * designator are taken as UTC; a designator is honoured. Undefined for anything unreadable.
+ */
+export function parseServerTime(value: unknown): number | undefined {
+  if (typeof value !== 'string') return undefined
+  const match = SERVER_TIME.exec(value.trim())
+  if (!match) return undefined
+  const part = (i: number) => Number(match[i] ?? 0)
+  const year = part(1)
+  const month = part(2)
+  const day = part(3)
+  const hour = part(4)
+  const minute = part(5)
+  const second = part(6)
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined
+  if (hour > 23 || minute > 59 || second > 59) return undefined
+  const date = new Date(Date.UTC(2000, month - 1, day, hour, minute, second))
+  // Date.UTC would read the years 0 to 99 as 1900 to 1999.
+  let ms = date.setUTCFullYear(year)
+  const zone = match[7]?.toUpperCase()
+  if (zone && zone !== 'Z') {
+    const sign = zone.startsWith('-') ? -1 : 1
+    const digits = zone.slice(1).replace(':', '')
+    ms -= sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0)) * 60_000
+  }
+  return ms
+}
 
 /**
  * A server time in the given format with the server's own digits: a text without a zone
  * designator is read as UTC (no conversion to device time); one with a designator is converted to
  * UTC. An empty or unreadable value gives "".
  */
-export function getUTCTime(value: unknown, format = 'YYYY-MM-DD HH:mm:ss'): string {
-  if (typeof value !== 'string' || value.trim() === '') return ''
-  const text = value.trim()
-  const parsed = ZONE.test(text) ? dayjs.utc(text) : dayjs.utc(text.replace(' ', 'T'))
-  return parsed.isValid() ? parsed.format(format) : ''
+export function getUTCTime(value: unknown, format = SERVER_TIME_FORMAT): string {
+  const ms = parseServerTime(value)
+  return ms === undefined ? '' : dayjs.utc(ms).format(format)
+}
+
+/** A server time as the order screens show it, "YYYY-MM-DD H:mm:ss"; "" without one. */
+export function orderTime(value: unknown): string {
+  return getUTCTime(value, ORDER_TIME_FORMAT)
+}
+
+/** The date of a server time, "YYYY-MM-DD"; "" without one. */
+export function orderDate(value: unknown): string {
+  return getUTCTime(value, DATE_FORMAT)
+}
+
+/** The device's local time as the client writes it (`HomeTime`): "YYYY-MM-DD H:mm:ss". */
+export function localTime(now: Date = new Date()): string {
+  return dayjs(now).format(ORDER_TIME_FORMAT)
+}
+
+/** The device's local date as the client writes it: "YYYY-MM-DD". */
+export function localDate(now: Date = new Date()): string {
+  return dayjs(now).format(DATE_FORMAT)
+}
+
+/** The first day of the device's current month, "YYYY-MM-01". */
+export function monthFirstDay(now: Date = new Date()): string {
+  return dayjs(now).startOf('month').format(DATE_FORMAT)
+}
+
+/** The last day of the device's current month. */
+export function monthLastDay(now: Date = new Date()): string {
+  return dayjs(now).endOf('month').format(DATE_FORMAT)
+}
+
+/**
+ * The form of a date bound inside a query text: "plain" ends with the seconds
+ * ("2026-12-18T00:00:00"), "zulu" adds ".000Z" as the desk and the finished lists write it.
+ */
+export type BoundForm = 'plain' | 'zulu'
+
+const bound = (day: string | Date, time: string, form: BoundForm) =>
+  `${typeof day === 'string' ? day : localDate(day)}T${time}${form === 'zulu' ? '.000Z' : ''}`
+
+/** The lower bound of a day ("YYYY-MM-DD", or a device date) in a query text. */
+export function dayStart(day: string | Date, form: BoundForm = 'plain'): string {
+  return bound(day, '00:00:00', form)
+}
+
+/** The upper bound of a day in a query text, its last whole second. */
+export function dayEnd(day: string | Date, form: BoundForm = 'plain'): string {
+  return bound(day, '23:59:59', form)
 }

@@ -1,0 +1,50 @@
+import { FINISHED_STATUSES, STAGE_STATUSES, TradeStatus } from '@/orders/orderTexts'
+import { EMPTY, NULL, oneOf, qt, type Fragment } from '@/shell/query'
+import { dayEnd, dayStart, localDate, monthFirstDay, monthLastDay } from '@/shell/time'
+
+/** Outlet invitations that wait for my answer. */
+export function cooperationCountQuery(me: string): Fragment {
+  return qt`BranchCooperationMaster(FkMasterPkId=${me},CooperationStatus=${'等待确认'}):{
+    total:count(1)
+  }`
+}
+
+/** My spare-part application lines still in progress. */
+export function sparePartCountQuery(me: string): Fragment {
+  return qt`SparePartSubApplyOrder(ApplyUserId=${me},Status:${oneOf(['待审核', '已拒绝', '已发放'])}):{
+    total:count(1)
+  }`
+}
+
+/** The four tiles' counts, in tile order: 待接单, 待预约, 服务中, 已完工 (not yet settled). */
+export function stageCountQueries(me: string): Fragment[] {
+  const stage = (statuses: readonly string[]) =>
+    qt`MapPedInfoesRoles(FkMasterPkId=${me},TradeStatusName:${oneOf(statuses)}):{total:count(1)}`
+  return [
+    stage(STAGE_STATUSES.待接单),
+    stage(STAGE_STATUSES.待预约),
+    stage(STAGE_STATUSES.服务中),
+    qt`MapPedInfoesRoles(FkMasterPkId=${me},FkToUserId=${me},IsRefused=${NULL},IsReassigned=${NULL},
+      IsSettled=${NULL},TradeStatusName:${oneOf([TradeStatus.done])}):{total:count(1)}`,
+  ]
+}
+
+export const FINISH_LABELS = ['今日完工', '本月完工', '累计完工'] as const
+
+/**
+ * The three finish counters' counts: finished today, this month (up to its last day) and ever,
+ * by the device's local date. Completed and invalid orders both count.
+ */
+export function finishCountQueries(me: string, now: Date = new Date()): Fragment[] {
+  const finished = (range: Fragment) =>
+    qt`MapPedInfoesRoles(FkMasterPkId=${me},FkToUserId=${me},IsRefused=${NULL},IsReassigned=${NULL},
+      TradeStatusName:${oneOf(FINISHED_STATUSES)}${range}):{total:count(1)}`
+  const between = (from: string, to: string) =>
+    qt`,MasterFinishTime>=${from},MasterFinishTime<=${to}`
+  const today = localDate(now)
+  return [
+    finished(between(dayStart(today, 'zulu'), dayEnd(today, 'zulu'))),
+    finished(between(dayStart(monthFirstDay(now), 'zulu'), dayEnd(monthLastDay(now), 'zulu'))),
+    finished(EMPTY),
+  ]
+}

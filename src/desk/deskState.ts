@@ -1,0 +1,102 @@
+import type { QueryReply } from '@/shell/query'
+import { FINISH_LABELS } from './deskQueries'
+
+type CountReply = QueryReply<{ total?: unknown }> | undefined
+
+/** The first row's `total`; 0 for a reply without rows, undefined for no reply at all. */
+export function firstTotal(reply: CountReply): number | undefined {
+  if (!reply || !Array.isArray(reply.datas)) return undefined
+  const total = Number(reply.datas[0]?.total ?? 0)
+  return Number.isFinite(total) ? total : 0
+}
+
+/** The tiles' counts: 待接单, 待预约, 服务中 and 已完工. */
+export interface StageCounts {
+  spare: number
+  reserve: number
+  serving: number
+  setting: number
+}
+
+export const NO_STAGE_COUNTS: StageCounts = { spare: 0, reserve: 0, serving: 0, setting: 0 }
+
+const STAGE_ORDER: (keyof StageCounts)[] = ['spare', 'reserve', 'serving', 'setting']
+
+/** The counts from the four replies in order; a missing reply leaves its count as it was. */
+export function stageCounts(replies: CountReply[] | undefined, current: StageCounts): StageCounts {
+  const next = { ...current }
+  STAGE_ORDER.forEach((key, i) => {
+    next[key] = firstTotal(replies?.[i]) ?? current[key]
+  })
+  return next
+}
+
+export interface FinishCounter {
+  Column1: number
+  Column2: string
+  total: number
+}
+
+/** The row of finish counters; empty until all three replies are there. */
+export function finishCounters(replies: CountReply[] | undefined): FinishCounter[] {
+  if (!replies) return []
+  const totals = FINISH_LABELS.map((_, i) => firstTotal(replies[i]))
+  if (totals.some((total) => total === undefined)) return []
+  return FINISH_LABELS.map((label, i) => ({
+    Column1: i + 1,
+    Column2: label,
+    total: totals[i] ?? 0,
+  }))
+}
+
+export interface DeskWeather {
+  currentCity: string
+  /** The temperature text (spelled so). */
+  cureentTemperature: string
+  weather: string
+}
+
+/**
+ * The temperature in a weather entry's date text such as "周四 12月31日 (实时：15℃)": what follows
+ * the last full-width colon, up to the first ℃.
+ */
+export function temperatureText(date: unknown): string {
+  if (typeof date !== 'string') return ''
+  const afterColon = date.slice(date.lastIndexOf('：') + 1)
+  const at = afterColon.indexOf('℃')
+  return (at < 0 ? afterColon : afterColon.slice(0, at)).trim()
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+const asText = (value: unknown) => (typeof value === 'string' ? value : '')
+
+/** The strip's texts from a weather reply, or undefined for a reply that is not a success. */
+export function readWeather(reply: unknown): DeskWeather | undefined {
+  if (!isRecord(reply) || reply.status !== 'success' || !Array.isArray(reply.results)) {
+    return undefined
+  }
+  const result: unknown = reply.results[0]
+  if (!isRecord(result)) return undefined
+  const today: unknown = Array.isArray(result.weather_data) ? result.weather_data[0] : undefined
+  const entry = isRecord(today) ? today : {}
+  return {
+    currentCity: asText(result.currentCity),
+    cureentTemperature: temperatureText(entry.date),
+    weather: asText(entry.weather),
+  }
+}
+
+const DESK_PATH = '/desk/index'
+
+/**
+ * The path a stored redirect leads to: only a path within the app ("/my/personal"), and never
+ * the desk itself, which would only open again.
+ */
+export function redirectPath(value: string | null): string | undefined {
+  const path = value?.trim() ?? ''
+  if (!path.startsWith('/') || path.startsWith('//')) return undefined
+  if (path.split(/[?#]/)[0]?.toLowerCase() === DESK_PATH) return undefined
+  return path
+}

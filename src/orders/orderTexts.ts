@@ -1,0 +1,115 @@
+// The order's texts: status texts in lifecycle order, the value sets, the two-hour visit slots,
+// the brand platform's warranty codes, the fee line names and the address line.
+import type { TradeInfo } from './order'
+
+export const TradeStatus = {
+  /** Not yet dispatched to a technician; the client never acts on it. */
+  waitDispatch: '等待网点派单',
+  waitAccept: '等待师傅接单',
+  waitBook: '等待师傅预约',
+  waitVisit: '等待师傅上门',
+  onSite: '师傅服务中',
+  /** Settlement pending while the role's `IsSettled` is null. */
+  done: '服务完成',
+  invalid: '无效工单',
+} as const
+
+export type TradeStatusName = (typeof TradeStatus)[keyof typeof TradeStatus]
+
+/** The status texts in lifecycle order. */
+export const TRADE_STATUSES: readonly TradeStatusName[] = Object.values(TradeStatus)
+
+/** The statuses a technician still works on. */
+export const OPEN_STATUSES: readonly TradeStatusName[] = [
+  TradeStatus.waitAccept,
+  TradeStatus.waitBook,
+  TradeStatus.waitVisit,
+  TradeStatus.onSite,
+]
+
+/** The order stages of the queue's tabs and the desk's tiles, with the statuses each lists. */
+export const STAGE_STATUSES = {
+  待接单: [TradeStatus.waitAccept],
+  待预约: [TradeStatus.waitBook],
+  服务中: [TradeStatus.waitVisit, TradeStatus.onSite],
+} as const satisfies Record<string, readonly TradeStatusName[]>
+
+export type OrderStage = keyof typeof STAGE_STATUSES
+
+/** Finished for the finish counters: completed or marked invalid. */
+export const FINISHED_STATUSES: readonly TradeStatusName[] = [TradeStatus.done, TradeStatus.invalid]
+
+export function isTradeStatus(value: unknown): value is TradeStatusName {
+  return TRADE_STATUSES.includes(value as TradeStatusName)
+}
+
+export const TradeSource = {
+  /** From that brand service platform: brand completion data, photo upload, platform SMS. */
+  brand: '日日顺',
+  /** From the customer mini program: no payment collection after completion. */
+  miniProgram: '小程序',
+} as const
+
+export const GUARANTEE_TYPES = ['保内', '保外'] as const
+
+export const PAY_TYPES = ['支付宝', '微信支付', '通用收款码', '现金收款'] as const
+export type PayType = (typeof PAY_TYPES)[number]
+
+const FULL_WIDTH_TILDE = '～'
+const hour = (h: number) => String(h).padStart(2, '0') + ':00'
+
+/** The visit slot that starts at an even hour from 0 to 22: "08:00～10:00". */
+export function reservePeriod(startHour: number): string {
+  return hour(startHour) + FULL_WIDTH_TILDE + hour(startHour + 2)
+}
+
+/** The twelve two-hour visit slots, "00:00～02:00" to "22:00～24:00". */
+export const RESERVE_PERIODS: readonly string[] = Array.from({ length: 12 }, (_, i) =>
+  reservePeriod(i * 2),
+)
+
+/**
+ * The end hour of a visit slot: characters 7 and 8 (as the server's visit-delay computation
+ * reads them), 24 for the last slot; undefined for a text that is not a slot.
+ */
+export function periodEndHour(period: unknown): number | undefined {
+  if (typeof period !== 'string' || !RESERVE_PERIODS.includes(period)) return undefined
+  return Number(period.slice(6, 8))
+}
+
+/** The brand platform's warranty codes (`if_warrent`) and their texts. */
+export const WARRANTY_CODES = [
+  { code: '1', text: '保内' },
+  { code: '0', text: '保外' },
+  { code: '2', text: '延保期外' },
+  { code: '3', text: '延保期内' },
+] as const
+
+/**
+ * The text of a warranty code. 0 is an answer ("保外"); an empty value is no answer and gives ""
+ * (not "保外", as reading it as a number would); any other value gives "异常".
+ */
+export function warrantyText(code: unknown): string {
+  if (code === null || code === undefined) return ''
+  const text = String(code).trim()
+  if (text === '') return ''
+  return WARRANTY_CODES.find((entry) => entry.code === text)?.text ?? '异常'
+}
+
+/** The fee line names a completion writes, in order: 材料费 only for a "日日顺" order. */
+export function feeLineNames(source: unknown): string[] {
+  const names = ['服务费', '其他', '交通费', '备件费']
+  return source === TradeSource.brand ? ['材料费', ...names] : names
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+/** The customer's address as the screens show it: province, city, district, street, unseparated. */
+export function orderAddress(order: TradeInfo): string {
+  return text(order.Province) + text(order.City) + text(order.Area) + text(order.AddInfo)
+}
+
+/** The part of day the customer asked for: the section, else the half day. */
+export function requestedPart(order: TradeInfo): string {
+  return text(order.ReserveSection) || text(order.ReserveNoon)
+}
