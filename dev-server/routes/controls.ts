@@ -1,3 +1,4 @@
+import type { Row } from '../db'
 import type { Router } from '../router'
 import type { Fault } from '../controls'
 import type { ProfileVariant } from '../seed/profiles'
@@ -28,4 +29,19 @@ export function controlRoutes(router: Router<DevState>): void {
     return { status: 204 }
   })
   router.get('/__test/errorlog', (ctx) => ({ json: ctx.state.controls.errorLog }))
+  // Rows that a test needs beyond the seed, and changes to seed rows.
+  router.post('/__test/rows', (ctx) => {
+    const { table, rows } = (ctx.body ?? {}) as { table: string; rows: Row[] }
+    for (const row of rows) ctx.state.db.insert(table, row)
+    return { status: 204 }
+  })
+  router.post('/__test/update', (ctx) => {
+    const { table, where, patch } = (ctx.body ?? {}) as { table: string; where: Row; patch: Row }
+    const changed = ctx.state.db.update(
+      table,
+      (row) => Object.entries(where).every(([key, value]) => row[key] === value),
+      patch,
+    )
+    return { json: { changed: changed.length } }
+  })
 }

@@ -1,5 +1,8 @@
 import type { APIRequestContext } from '@playwright/test'
+import type { Fault } from '../../dev-server/controls'
 import { API_URL } from './urls'
+
+export type { Fault }
 
 export interface JournalEntry {
   method: string
@@ -7,16 +10,6 @@ export interface JournalEntry {
   query: string
   headers: Record<string, string>
   body: string
-}
-
-export interface Fault {
-  path: string
-  method?: string
-  status?: number
-  drop?: boolean
-  delayMs?: number
-  faild?: string
-  times?: number
 }
 
 export interface CollectedEvent {
@@ -42,6 +35,20 @@ export class DevServer {
 
   async clock(now: string | null): Promise<void> {
     await this.request.post(API_URL + '/__test/clock', { data: { now } })
+  }
+
+  /** Adds rows to a table, beyond the seed. */
+  async rows(table: string, rows: Record<string, unknown>[]): Promise<void> {
+    await this.request.post(API_URL + '/__test/rows', { data: { table, rows } })
+  }
+
+  /** Changes the rows of a table whose members equal `where`. */
+  async update(
+    table: string,
+    where: Record<string, unknown>,
+    patch: Record<string, unknown>,
+  ): Promise<void> {
+    await this.request.post(API_URL + '/__test/update', { data: { table, where, patch } })
   }
 
   async journal(path?: string): Promise<JournalEntry[]> {

@@ -1,6 +1,7 @@
 // Platform services, picked once at start. Tests substitute them through the setters.
 import { type Bridge, containerBridge, isContainerAgent } from './bridge'
 import type { NativeMap } from './map'
+import type { ScannerModule } from './scanner'
 
 export const $_isApp: boolean = isContainerAgent(navigator.userAgent)
 
@@ -29,15 +30,15 @@ export function setNativeMap(next: NativeMap | null): void {
   appbmap = next
 }
 
-let scannerModule: unknown = null
+let scannerModule: ScannerModule | null = null
 let ios = false
 
 /** The barcode scanner module "FNScanner", once the container reported ready. */
-export function getScannerModule(): unknown {
+export function getScannerModule(): ScannerModule | null {
   return scannerModule
 }
 
-export function setScannerModule(next: unknown): void {
+export function setScannerModule(next: ScannerModule | null): void {
   scannerModule = next
 }
 

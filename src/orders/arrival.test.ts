@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from 'vitest'
+import { arrivalBody, confirmArrival, NO_POSITION, type ArrivalDeps } from './arrival'
+import type { QueueRow } from './queueRows'
+
+const row: QueueRow = {
+  PkId: 'o/1',
+  MasterFullName: '王建国',
+  MasterMobile: '13800138000',
+  ProductName: '云米净水器',
+}
+
+function deps(report: unknown, reply: unknown = { Status: 'success', Value: '上门成功' }) {
+  const d = {
+    me: 'm1',
+    sendGps: vi.fn(() => Promise.resolve(report)),
+    post: vi.fn(() => Promise.resolve(reply)),
+    toast: vi.fn(),
+    success: vi.fn(),
+    openOrder: vi.fn(),
+  }
+  return d as typeof d & ArrivalDeps
+}
+
+describe('the arrival body', () => {
+  it('carries the local time, the technician and the position', () => {
+    const body = arrivalBody(
+      row,
+      'm1',
+      { lon: 120.13, lng: 120.2, lat: 30.26 },
+      'YM123',
+      new Date(2026, 11, 18, 9, 5, 7),
+    )
+    expect(body).toEqual({
+      HomeTime: '2026-12-18 9:05:07',
+      FullName: '王建国',
+      PkId: 'm1',
+      Mobile: '13800138000',
+      InnerSerialNo: 'YM123',
+      Lng: 120.13,
+      Lat: 30.26,
+    })
+  })
+
+  it('takes lng when lon is empty and leaves the serial out for other products', () => {
+    const body = arrivalBody(row, 'm1', { lon: null, lng: 120.2, lat: 30.26 }, undefined)
+    expect(body.Lng).toBe(120.2)
+    expect(body).not.toHaveProperty('InnerSerialNo')
+  })
+})
+
+describe('confirming the arrival', () => {
+  const located = { Status: 'success', localtion: { lon: 120.13, lat: 30.26, point: {} } }
+
+  it('posts to the order path and opens the order on success', async () => {
+    const d = deps(located)
+    await expect(confirmArrival(row, '', d)).resolves.toBe('arrived')
+    expect(d.post).toHaveBeenCalledWith(
+      '/Master/trade/master/confirm/home/o%2F1',
+      expect.objectContaining({ InnerSerialNo: '', Lat: 30.26 }),
+    )
+    expect(d.success).toHaveBeenCalledWith('上门成功!')
+    expect(d.openOrder).toHaveBeenCalledWith('o/1')
+  })
+
+  it.each([
+    ['no position', {}],
+    ['a position without latitude', { localtion: { lon: 1 } }],
+  ])('says so and sends nothing with %s', async (_name, report) => {
+    const d = deps(report)
+    await expect(confirmArrival(row, undefined, d)).resolves.toBe('no-position')
+    expect(d.toast).toHaveBeenCalledWith(NO_POSITION)
+    expect(d.post).not.toHaveBeenCalled()
+  })
+
+  it('stops without a word of its own when the report failed', async () => {
+    const d = deps(undefined)
+    await expect(confirmArrival(row, undefined, d)).resolves.toBe('failed')
+    expect(d.toast).not.toHaveBeenCalled()
+    expect(d.post).not.toHaveBeenCalled()
+  })
+
+  it('shows the refusal and stays', async () => {
+    const d = deps(located, { Status: 'faild', Value: '请输入云米产品机编' })
+    await expect(confirmArrival(row, '', d)).resolves.toBe('refused')
+    expect(d.toast).toHaveBeenCalledWith('请输入云米产品机编')
+    expect(d.openOrder).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,26 @@
+import type { QueryReply } from '@/shell/query'
+
+export interface TabCounts {
+  spare: number
+  reserve: number
+  serving: number
+}
+
+/** The badges from the three count replies; a failed erupt leaves them as they were. */
+export function tabCounts(
+  replies: QueryReply<{ total?: number }>[] | undefined,
+  current: TabCounts,
+): TabCounts {
+  if (!replies) return current
+  const count = (i: number) => Number(replies[i]?.datas[0]?.total ?? 0)
+  return { spare: count(0), reserve: count(1), serving: count(2) }
+}
+
+/** Hands out tokens so that only the newest request's reply is used. */
+export function latestOnly() {
+  let current = 0
+  return {
+    next: () => ++current,
+    isCurrent: (token: number) => token === current,
+  }
+}

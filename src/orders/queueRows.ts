@@ -1,0 +1,102 @@
+import { orderDate } from '@/shell/time'
+import { isSet, type TradeInfo } from './order'
+import { requestedPart } from './orderTexts'
+import type { QueueTab } from './queueQuery'
+
+/** An order row of the queue, as its queries return it, with the ages they compute. */
+export interface QueueRow extends TradeInfo {
+  PkId: string
+  Dispatch?: number | null
+  waitreser?: number | null
+  waring?: number | null
+  reserve?: number | null
+}
+
+export interface RowMarks {
+  isRed: boolean
+  tagError: string
+}
+
+const atLeast = (value: number | null | undefined, bound: number) =>
+  typeof value === 'number' && value >= bound
+
+/** Hours on site: later bounds replace earlier ones, all inclusive. */
+function onSiteTag(hours: number | null | undefined): string {
+  if (typeof hours !== 'number') return ''
+  let tag = ''
+  if (hours >= 24 && hours <= 36) tag = '超24h'
+  if (hours >= 36 && hours <= 48) tag = '超36h'
+  if (hours >= 48 && hours <= 96) tag = '超48h'
+  if (hours > 96) tag = '超4天以上'
+  return tag
+}
+
+function visitTag(minutes: number | null | undefined): string {
+  if (typeof minutes !== 'number') return ''
+  if (minutes >= 0) return '上门已延期'
+  if (minutes > -30) return '上门即将延误'
+  return ''
+}
+
+/** The caution mark and the overdue tag of a row, by its status. */
+export function rowMarks(row: QueueRow): RowMarks {
+  const reminder = isSet(row.IsExistReminder)
+  switch (row.TradeStatusName) {
+    case '等待师傅接单':
+      return {
+        isRed: reminder || atLeast(row.Dispatch, 30),
+        tagError: atLeast(row.Dispatch, 30) ? '30分钟未接单' : '',
+      }
+    case '等待师傅预约':
+      return {
+        isRed: reminder || atLeast(row.waitreser, 30),
+        tagError: atLeast(row.waitreser, 30) ? '30分钟未预约' : '',
+      }
+    case '师傅服务中':
+      return { isRed: reminder || atLeast(row.waring, 24), tagError: onSiteTag(row.waring) }
+    case '等待师傅上门':
+      return { isRed: reminder || atLeast(row.reserve, -30), tagError: visitTag(row.reserve) }
+    default:
+      return { isRed: reminder, tagError: '' }
+  }
+}
+
+export type QueueCard = QueueRow & RowMarks
+
+/** A reply row as the card shows it: dates cut to the day, with its marks. */
+export function toCard(row: QueueRow): QueueCard {
+  const card: QueueRow = { ...row }
+  if (row.ReserveTime) card.ReserveTime = orderDate(row.ReserveTime)
+  if (row.MasterReserveTime) card.MasterReserveTime = orderDate(row.MasterReserveTime)
+  return { ...card, ...rowMarks(row) }
+}
+
+/** Visit rows go on top in the reverse of the reply order: the longest overdue first. */
+export function visitCards(rows: QueueRow[]): QueueCard[] {
+  return rows.map(toCard).reverse()
+}
+
+const text = (value: string | null | undefined) => value ?? ''
+
+/** The appointment line: the booked visit once there is one, else the customer's wish. */
+export function appointmentLine(row: TradeInfo): string {
+  if (!row.MasterReserveTime) {
+    return `用户预约时间：${text(row.ReserveTime)} ${requestedPart(row)}`
+  }
+  return `上门预约时间：${text(row.MasterReserveTime)} ${text(row.MasterReservePeriod)}`
+}
+
+export function productLine(row: QueueRow): string {
+  return `${text(row.BrandName)} ${text(row.ProductName)}`
+}
+
+export type RowAction = '预约' | '上门' | '处理工单'
+
+/** The button of a row; 待接单 rows have none, a tap on the card opens the order. */
+export function rowAction(tab: QueueTab, row: QueueRow): RowAction | undefined {
+  if (tab === '待预约') return '预约'
+  if (tab !== '服务中') return undefined
+  if (row.TradeStatusName === '等待师傅上门') return '上门'
+  if (row.TradeStatusName === '师傅服务中') return '处理工单'
+  return undefined
+}
