@@ -10,9 +10,11 @@ import { ROOT_DIR } from './settings'
 import type { DevState } from './state'
 import { seedTables } from './seed'
 import { accountRoutes } from './routes/account'
+import { bookingRoutes } from './routes/booking'
 import { controlRoutes } from './routes/controls'
 import { errorLogRoutes } from './routes/errorlog'
 import { mapScript } from './routes/map'
+import { orderRoutes } from './routes/orders'
 import { queryRoutes } from './routes/query'
 import { pushRoutes, shareRoutes } from './routes/share'
 import { weatherRoutes } from './routes/weather'
@@ -97,6 +99,8 @@ export function apiRouter(): Router<DevState> {
   const router = new Router<DevState>()
   accountRoutes(router)
   queryRoutes(router)
+  orderRoutes(router)
+  bookingRoutes(router)
   shareRoutes(router)
   pushRoutes(router)
   weatherRoutes(router)

@@ -5,14 +5,11 @@ import {
   fireBridgeEvent,
   idle,
   loginRecord,
+  signedInStorage,
   test,
 } from '../support/fixtures'
 
-const signedIn = () => {
-  const text = JSON.stringify(loginRecord())
-  // hasReset: the portal has dropped the login record on this device before.
-  return { masterUserinfo: text, tokenMaster: encodeURI(text), hasReset: 'reset' }
-}
+const signedIn = signedInStorage
 
 test.describe('the guard', () => {
   test('sends a visitor without login to the SMS sign-in', async ({ openPortal }) => {
@@ -88,6 +85,21 @@ test.describe('the layout', () => {
     await bridgeReady(container)
     await expect(container.locator('.van-nav-bar__title')).toHaveText('工单详情')
     await expect(container.locator('.van-nav-bar__arrow')).toBeVisible()
+  })
+
+  test('offers the save button and the filter icon only where the route asks', async ({
+    openContainer,
+  }) => {
+    const page = await openContainer({ storage: signedIn(), at: '#/news/index' })
+    await bridgeReady(page)
+    await expect(page.locator('.main-nav__save')).toHaveText('保存')
+    await expect(page.locator('.main-nav__filter')).toHaveCount(0)
+    await page.evaluate(() => (location.hash = '#/orders/settlelist'))
+    await expect(page.getByLabel('筛选')).toBeVisible()
+    await expect(page.locator('.main-nav__save')).toHaveCount(0)
+    await page.evaluate(() => (location.hash = '#/desk/index'))
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('工作台')
+    await expect(page.locator('.main-nav__save, .main-nav__filter')).toHaveCount(0)
   })
 
   async function swipe(page: import('@playwright/test').Page, from: number, to: number) {
@@ -281,10 +293,9 @@ test.describe('share links', () => {
       storage: signedIn(),
       at: link({ shareFrom: 'cardEdit', editUserType: 'server', Mobile: '13800138000' }),
     })
-    await expect(page).toHaveURL(/#\/desk\/index$/)
-    expect(await page.evaluate(() => localStorage.getItem('redirectTo'))).toBe(
-      '/my/service_settings',
-    )
+    // The desk carries the stored redirect out at once.
+    await expect(page).toHaveURL(/#\/my\/service_settings$/)
+    expect(await page.evaluate(() => localStorage.getItem('redirectTo'))).toBeNull()
   })
 
   test('starts normally with a link that cannot be decoded', async ({ openPortal }) => {

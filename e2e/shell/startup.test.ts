@@ -211,6 +211,19 @@ test.describe('portal start-up', () => {
     expect(await page.evaluate(() => localStorage.getItem('masterUserinfo'))).toBe(text)
   })
 
+  test('shows request failures without writing an event', async ({ dev, openPortal }) => {
+    await dev.fault({ path: '/Master/info/detail', status: 404 })
+    const text = JSON.stringify(loginRecord())
+    const page = await openPortal({
+      storage: { masterUserinfo: text, tokenMaster: encodeURI(text), hasReset: 'reset' },
+    })
+    await expect(page.getByText('请求数据错误！')).toBeVisible()
+    await expect
+      .poll(async () => (await dev.errorLog()).map((e) => e.event.source))
+      .toContain('启动')
+    expect((await dev.errorLog()).map((e) => e.event.source)).not.toContain('师傅请求错误')
+  })
+
   test('creates the root at once and reports errors without a page-level client', async ({
     dev,
     openPortal,

@@ -4,8 +4,21 @@
 
 export interface FakeBridgeOptions {
   systemType?: 'android' | 'ios'
+  /** What the barcode scanner reads. */
+  scanContent?: string
   /** The native position, or null for a position that cannot be had. */
   position?: { lon: number; lat: number } | null
+  /** The speech recognizer's utility cannot be created. */
+  voiceFails?: boolean
+}
+
+/** What the client asked of the speech recognizer "voiceRecognizer". */
+export interface FakeVoiceRecord {
+  creates: string[]
+  starts: number
+  stops: number
+  /** The listeners registered now, per event. */
+  listening: Record<string, number>
 }
 
 export interface FakeBridgeRecord {
@@ -17,6 +30,8 @@ export interface FakeBridgeRecord {
   modules: string[]
   listeners: string[]
   locations: number
+  scans: unknown[]
+  voice: FakeVoiceRecord
 }
 
 export function installFakeBridge(options: FakeBridgeOptions): void {
@@ -30,6 +45,13 @@ export function installFakeBridge(options: FakeBridgeOptions): void {
     modules: [] as string[],
     listeners: [] as string[],
     locations: 0,
+    scans: [] as unknown[],
+    voice: {
+      creates: [] as string[],
+      starts: 0,
+      stops: 0,
+      listening: {} as Record<string, number>,
+    },
   }
   const listeners: Record<string, Listener[]> = {}
   // The demo technician's district unless the test says otherwise.
@@ -62,7 +84,39 @@ export function installFakeBridge(options: FakeBridgeOptions): void {
         )
       },
     },
-    FNScanner: { open() {} },
+    FNScanner: {
+      open(scanOptions: unknown, done: (result: unknown) => void) {
+        record.scans.push(scanOptions)
+        setTimeout(() => done({ eventType: 'success', content: options.scanContent ?? '' }), 10)
+      },
+    },
+  }
+  // The recognizer answers only when a test fires a result or an error through `__bridge.voice`.
+  const voiceListeners: Record<string, Listener[]> = {}
+  const countVoiceListeners = () => {
+    for (const name of Object.keys(voiceListeners)) {
+      record.voice.listening[name] = voiceListeners[name]?.length ?? 0
+    }
+  }
+  modules.voiceRecognizer = {
+    createUtility(params: { android_appid: string }, done: (result: unknown) => void) {
+      record.voice.creates.push(params.android_appid)
+      setTimeout(() => done({ status: !options.voiceFails }), 10)
+    },
+    start() {
+      record.voice.starts += 1
+    },
+    stop() {
+      record.voice.stops += 1
+    },
+    addEventListener(params: { name: string }, listener: Listener) {
+      ;(voiceListeners[params.name] ??= []).push(listener)
+      countVoiceListeners()
+    },
+    removeEventListener(params: { name: string }) {
+      voiceListeners[params.name] = []
+      countVoiceListeners()
+    },
   }
   const w = window as unknown as Record<string, unknown>
   w.api = {
@@ -115,6 +169,16 @@ export function installFakeBridge(options: FakeBridgeOptions): void {
     },
     fire(name: string, event: Record<string, unknown> = {}) {
       for (const listener of listeners[name] ?? []) listener(event)
+    },
+    voice: {
+      result(text: string) {
+        for (const listener of voiceListeners.recognizeResult ?? []) {
+          listener({ recognizeResult: { result: text } })
+        }
+      },
+      error() {
+        for (const listener of voiceListeners.onError ?? []) listener({ code: 10118 })
+      },
     },
   }
 }

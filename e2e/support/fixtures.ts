@@ -2,6 +2,7 @@ import { test as base, expect, type Browser, type Page } from '@playwright/test'
 import { API_URL, PORTAL_URL } from './urls'
 import { DEMO_MASTER } from '../../dev-server/seed/people'
 import { tokenFor } from '../../dev-server/tokens'
+import type { FakeMapSettings } from '../../dev-server/routes/map'
 import { DevServer } from './devServer'
 import { installFakeBridge, type FakeBridgeOptions, type FakeBridgeRecord } from './fakeBridge'
 
@@ -25,6 +26,15 @@ export function loginRecord(overrides: Record<string, unknown> = {}): Record<str
   }
 }
 
+/**
+ * Device storage of a signed-in technician. `hasReset` is set as well: the portal has dropped
+ * the login record on this device once before, so it keeps this one.
+ */
+export function signedInStorage(extra: Record<string, string> = {}): Record<string, string> {
+  const text = JSON.stringify(loginRecord())
+  return { masterUserinfo: text, tokenMaster: encodeURI(text), hasReset: 'reset', ...extra }
+}
+
 export interface OpenOptions {
   /** Device storage before the first page load; `true` stores the demo login. */
   storage?: Record<string, string> | true
@@ -34,8 +44,12 @@ export interface OpenOptions {
    * 'running' lets it flow and `runFor` jumps ahead.
    */
   clock?: 'paused' | 'running'
+  /** Where the clock starts, as a time with its zone ("2026-12-18T09:30:00+08:00"). */
+  clockAt?: string
   /** The path and query after the start page's address, such as "?shareData=…#/orders/index". */
   at?: string
+  /** Position, places and failures of the dev server's browser map script. */
+  map?: FakeMapSettings
   /** Aborts the application script, as if it never arrived. */
   blockAppScript?: boolean
 }
@@ -66,10 +80,16 @@ async function openPage(
   })
   await context.addInitScript(seedStorage, storageFor(options))
   if (container) await context.addInitScript(installFakeBridge, options.bridge ?? {})
+  if (options.map) {
+    await context.addInitScript((settings) => {
+      ;(window as unknown as { __fakeMap: unknown }).__fakeMap = settings
+    }, options.map)
+  }
   if (options.blockAppScript) await context.route(/\/assets\/main-[^/]*\.js$/, (r) => r.abort())
   const page = await context.newPage()
-  if (options.clock) await page.clock.install({ time: CLOCK_START })
-  if (options.clock === 'paused') await page.clock.pauseAt(CLOCK_START + 1)
+  const start = options.clockAt ? Date.parse(options.clockAt) : CLOCK_START
+  if (options.clock) await page.clock.install({ time: start })
+  if (options.clock === 'paused') await page.clock.pauseAt(start + 1)
   await page.goto(url + (options.at ?? ''))
   return page
 }
@@ -125,6 +145,17 @@ export async function fireBridgeEvent(page: Page, name: string): Promise<void> {
     (event) => (window as unknown as { __bridge: { fire(n: string): void } }).__bridge.fire(event),
     name,
   )
+}
+
+/** The fake speech recognizer hears `text` (a result) or fails (an error). */
+export async function fireVoice(page: Page, heard: { text: string } | 'error'): Promise<void> {
+  await page.evaluate((event) => {
+    const voice = (
+      window as unknown as { __bridge: { voice: { result(t: string): void; error(): void } } }
+    ).__bridge.voice
+    if (event === 'error') voice.error()
+    else voice.result(event.text)
+  }, heard)
 }
 
 export function bridgeRecord(page: Page): Promise<FakeBridgeRecord> {

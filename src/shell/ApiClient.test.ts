@@ -207,7 +207,7 @@ describe('failures', () => {
 
 describe('sendGps', () => {
   it('sends nothing without a stored login', async () => {
-    await expect(client.sendGps()).resolves.toBeUndefined()
+    await expect(client.sendGps()).resolves.toEqual({})
     expect(fetchMock).not.toHaveBeenCalled()
   })
 })

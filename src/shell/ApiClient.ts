@@ -193,7 +193,8 @@ export class ApiClient {
 
   /**
    * The position report. Completes with the reply (and the position as `localtion`), with an empty
-   * record when there is no position, and with undefined when nobody is signed in or it failed.
+   * record when nobody is signed in or there is no position, and with undefined when the report
+   * itself failed (its callers then stop without a word of their own).
    */
   async sendGps(): Promise<GpsReport | Record<string, never> | undefined> {
     let position: Position | false
@@ -202,7 +203,7 @@ export class ApiClient {
         readText(StorageKey.tokenMaster) === null ||
         readText(StorageKey.masterUserinfo) === null
       ) {
-        return undefined
+        return {}
       }
       const pending = geolocation()
       position = await pending

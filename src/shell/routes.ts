@@ -48,6 +48,7 @@ export const SCREENS: ScreenRoute[] = [
     active: 'desk',
     tab: true,
     swipe: ['/my/index', '/orders/index'],
+    component: () => import('@/desk/DeskIndex.vue'),
   },
   {
     path: '/orders/index',
@@ -56,6 +57,7 @@ export const SCREENS: ScreenRoute[] = [
     active: 'orders',
     tab: true,
     swipe: ['/desk/index', '/map/index'],
+    component: () => import('@/orders/OrderQueue.vue'),
   },
   { path: '/map/index', name: '_map_index', title: '工单地图', active: 'map', tab: true },
   {
@@ -84,9 +86,27 @@ export const SCREENS: ScreenRoute[] = [
     rightcheck: true,
   },
   { path: '/orders/detail', name: '_orders_detail', title: '工单详情', active: 'orders' },
-  { path: '/orders/timedetail', name: '_orders_timedetail', title: '工单详情', active: 'orders' },
-  { path: '/orders/refuse', name: '_orders_refuse', title: '拒接订单', active: 'orders' },
-  { path: '/orders/time', name: '_orders_time', title: '工单预约', active: 'orders' },
+  {
+    path: '/orders/timedetail',
+    name: '_orders_timedetail',
+    title: '工单详情',
+    active: 'orders',
+    component: () => import('@/orders/ActiveOrder.vue'),
+  },
+  {
+    path: '/orders/refuse',
+    name: '_orders_refuse',
+    title: '拒接订单',
+    active: 'orders',
+    component: () => import('@/orders/RefuseOrder.vue'),
+  },
+  {
+    path: '/orders/time',
+    name: '_orders_time',
+    title: '工单预约',
+    active: 'orders',
+    component: () => import('@/orders/OrderBooking.vue'),
+  },
   { path: '/orders/treatorder', name: '_orders_treatorder', title: '处理工单', active: 'orders' },
   { path: '/orders/spareorder', name: '_orders_spareorder', title: '申请备件', active: 'orders' },
   {
@@ -168,10 +188,30 @@ export interface PublicRoute {
 }
 
 export const PUBLIC_SCREENS: PublicRoute[] = [
-  { path: '/login', name: '_login', title: '密码登录' },
-  { path: '/loginidentifying', name: '_loginidentifying', title: '验证码登录' },
-  { path: '/forget', name: '_forget', title: '忘记密码' },
-  { path: '/reset', name: '_reset', title: '重置密码' },
+  {
+    path: '/login',
+    name: '_login',
+    title: '密码登录',
+    component: () => import('@/signin/PasswordLogin.vue'),
+  },
+  {
+    path: '/loginidentifying',
+    name: '_loginidentifying',
+    title: '验证码登录',
+    component: () => import('@/signin/CodeLogin.vue'),
+  },
+  {
+    path: '/forget',
+    name: '_forget',
+    title: '忘记密码',
+    component: () => import('@/signin/ForgetPassword.vue'),
+  },
+  {
+    path: '/reset',
+    name: '_reset',
+    title: '重置密码',
+    component: () => import('@/signin/ResetPassword.vue'),
+  },
 ]
 
 export const GROUPS = ['desk', 'news', 'map', 'my', 'orders'] as const

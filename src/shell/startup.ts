@@ -4,6 +4,7 @@ import App from '@/App.vue'
 import { $_isApp, connectBridge, setIOS, setNativeMap, setScannerModule } from '@/platform'
 import { onBridgeReady } from '@/platform/bridge'
 import { nativeMap, type NativeMapModule } from '@/platform/map'
+import type { ScannerModule } from '@/platform/scanner'
 import type { PushPayload } from '@/platform/push'
 import { ajax } from './ApiClient'
 import { AppLogger } from './AppLogger'
@@ -56,7 +57,7 @@ export function apiready(): void {
   const bridge = connectBridge()
   if (!bridge) return
   const mapModule = bridge.requireModule<NativeMapModule>('bMap')
-  const scanner = bridge.requireModule<unknown>('FNScanner')
+  const scanner = bridge.requireModule<ScannerModule>('FNScanner')
   const map = mapModule ? nativeMap(mapModule) : null
   void map?.init()?.then((result) => console.log('map sdk', result))
   void PushBridge.init()

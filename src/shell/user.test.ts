@@ -86,6 +86,21 @@ describe('the profile fetch', () => {
     expect(get).toHaveBeenCalledTimes(2)
   })
 
+  it('does not store the late reply of an older fetch over a newer one', async () => {
+    const older = deferred<unknown>()
+    const newer = deferred<unknown>()
+    get.mockReturnValueOnce(older.promise as Promise<never>)
+    get.mockReturnValueOnce(newer.promise as Promise<never>)
+    const store = useUserStore()
+    const first = store.getUserDetail()
+    const second = store.getUserDetail({ refresh: true })
+    newer.resolve({ ...profile, FullName: '新' })
+    await second
+    older.resolve({ ...profile, FullName: '旧' })
+    await first
+    expect(store.UserDetail.FullName).toBe('新')
+  })
+
   it('answers a stored profile without a request', async () => {
     get.mockResolvedValue(profile)
     const store = useUserStore()

@@ -16,6 +16,8 @@ export const useUserStore = defineStore('user', () => {
   const connect = ref(false)
   // The profile fetch in flight; callers that ask meanwhile share its outcome.
   let inFlight: Promise<UserDetail | undefined> | null = null
+  // Counts fetches and sign-outs, so that a late reply of an older fetch is not stored.
+  let generation = 0
 
   function setUserInfo(patch: UserInfo) {
     UserInfo.value = { ...UserInfo.value, ...patch }
@@ -50,6 +52,7 @@ export const useUserStore = defineStore('user', () => {
     noticecount.value = 0
     connect.value = false
     inFlight = null
+    generation += 1
   }
 
   /** The technician's own sign-out. */
@@ -81,11 +84,13 @@ export const useUserStore = defineStore('user', () => {
   }
 
   async function fetchProfile(): Promise<UserDetail | undefined> {
+    const mine = ++generation
     const info = await getUserInfo()
     if (!info) return {}
     const reply = await ajax.get<UserDetail>(PROFILE_PATH)
     if (reply === undefined) return undefined
     if (!reply || typeof reply !== 'object' || !reply.PkId) return reply
+    if (mine !== generation) return reply
     setUserDetail(normaliseProfile(reply, AppConfig.pictures.defaultAvatar))
     void getNoticeCount()
     AppLogger.login(reply)

@@ -8,10 +8,13 @@ import {
   Cell,
   CellGroup,
   ConfigProvider,
+  DatePicker,
   Dialog,
   Empty,
   Field,
   Form,
+  Grid,
+  GridItem,
   Icon,
   Image,
   List,
@@ -33,10 +36,13 @@ import 'vant/es/button/style'
 import 'vant/es/cell/style'
 import 'vant/es/cell-group/style'
 import 'vant/es/config-provider/style'
+import 'vant/es/date-picker/style'
 import 'vant/es/dialog/style'
 import 'vant/es/empty/style'
 import 'vant/es/field/style'
 import 'vant/es/form/style'
+import 'vant/es/grid/style'
+import 'vant/es/grid-item/style'
 import 'vant/es/icon/style'
 import 'vant/es/image/style'
 import 'vant/es/image-preview/style'
@@ -63,10 +69,13 @@ declare module 'vue' {
     VanCell: typeof Cell
     VanCellGroup: typeof CellGroup
     VanConfigProvider: typeof ConfigProvider
+    VanDatePicker: typeof DatePicker
     VanDialog: typeof Dialog
     VanEmpty: typeof Empty
     VanField: typeof Field
     VanForm: typeof Form
+    VanGrid: typeof Grid
+    VanGridItem: typeof GridItem
     VanIcon: typeof Icon
     VanImage: typeof Image
     VanList: typeof List
@@ -91,10 +100,13 @@ const components: Plugin[] = [
   Cell,
   CellGroup,
   ConfigProvider,
+  DatePicker,
   Dialog,
   Empty,
   Field,
   Form,
+  Grid,
+  GridItem,
   Icon,
   Image,
   List,
