@@ -1,6 +1,7 @@
 import type { GpsReport } from '@/shell/ApiClient'
 import { $notice } from '@/shell/notice'
 import { localTime } from '@/shell/time'
+import { OrderPath } from './orderPaths'
 import type { QueueRow } from './queueRows'
 
 export const NO_POSITION = '无法获取到当前位置,请开启手机当前app定位权限,并重启应用'
@@ -68,7 +69,7 @@ export async function confirmArrival(
     return 'no-position'
   }
   const reply = await deps.post(
-    '/Master/trade/master/confirm/home/' + encodeURIComponent(row.PkId),
+    OrderPath.confirmHome(row.PkId),
     arrivalBody(row, deps.me, { ...position, lat: position.lat }, serial),
   )
   let outcome: ArrivalOutcome = 'failed'
