@@ -1,7 +1,7 @@
 import { createDevServer } from './app'
 import { serverTime } from './clock'
 import { setSeedBase } from './seed'
-import { DEMO_MASTER } from './seed/people'
+import { DEMO_CLERK, DEMO_MASTER, DEMO_NEW_MASTER, DEMO_SMS_CODE } from './seed/people'
 
 const testControls = process.argv.includes('--test')
 // The platform's servers keep China time; the demo's server clock does the same, and its seed
@@ -17,6 +17,10 @@ if (!testControls) server.state.clock.advance(CHINA_OFFSET_MS)
 console.log(`Technician client (container page): ${server.apiUrl}/`)
 console.log(`Technician client (portal page):    ${server.portalUrl}/`)
 console.log(`Demo technician: mobile ${DEMO_MASTER.Mobile}, password ${DEMO_MASTER.Password}`)
+console.log(
+  `Also: ${DEMO_NEW_MASTER.Mobile} (a new technician), ${DEMO_CLERK.Mobile} (no technician role); ` +
+    `SMS code ${DEMO_SMS_CODE}`,
+)
 if (testControls) console.log('Test controls are on under /__test/')
 
 const stop = () => {

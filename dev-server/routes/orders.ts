@@ -76,7 +76,7 @@ export function orderRoutes(router: Router<DevState>): void {
     if (isResult(found)) return found
     const { order } = found
     if (order.TradeStatusName !== STATUS.waitVisit) return faild('工单不是待上门状态')
-    if (typeof body.Lat !== 'number' || typeof body.Lng !== 'number') return faild('缺少上门位置')
+    // The queue sends the position; the processing screen's own arrival on opening sends none.
     const serial = typeof body.InnerSerialNo === 'string' ? body.InnerSerialNo : undefined
     if (String(order.ProductName ?? '').includes('云米') && !serial) {
       return faild('请输入云米产品机编')

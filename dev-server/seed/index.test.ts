@@ -93,7 +93,7 @@ describe('what the screens read from the seed at the base time', () => {
     ],
     [
       '本月完工',
-      `MapPedInfoesRoles(${counted},MasterFinishTime>='2026-12-01T00:00:00.000Z',MasterFinishTime<='2026-12-31T23:59:59.000Z'):{total:count(1)}`,
+      `MapPedInfoesRoles(${counted},MasterFinishTime>='2026-12-01T00:00:00.000Z',MasterFinishTime<='2027-01-17T23:59:59.000Z'):{total:count(1)}`,
       3,
     ],
     ['累计完工', `MapPedInfoesRoles(${counted}):{total:count(1)}`, 5],

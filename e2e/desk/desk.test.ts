@@ -100,7 +100,7 @@ test.describe('the desk in the container', () => {
     expect(texts).toHaveLength(4)
     for (const text of texts) expect(text).toContain(`'${DEMO_MASTER.PkId}'`)
     expect(texts.join()).toContain("MasterFinishTime>='2026-12-18T00:00:00.000Z'")
-    expect(texts.join()).toContain("MasterFinishTime<='2026-12-31T23:59:59.000Z'")
+    expect(texts.join()).toContain("MasterFinishTime<='2027-01-17T23:59:59.000Z'")
   })
 
   test('shows no weather without a position, and asks for none', async ({ dev, openContainer }) => {

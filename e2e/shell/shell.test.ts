@@ -54,6 +54,18 @@ test.describe('the guard', () => {
     await expect(page).toHaveURL(/#\/orders\/index$/)
   })
 
+  test('keeps the technician signed in when the profile fetch loses the network', async ({
+    dev,
+    openPortal,
+  }) => {
+    await dev.fault({ path: '/Master/info/detail', drop: true })
+    const page = await openPortal({ storage: signedIn({ orderpice: 'draft' }) })
+    await expect(page.getByText('网络未连接，或请求出错')).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('masterUserinfo'))).not.toBeNull()
+    expect(await page.evaluate(() => localStorage.getItem('orderpice'))).toBe('draft')
+    await expect(page).not.toHaveURL(/#\/login/)
+  })
+
   test('stays put when the profile cannot be fetched', async ({ dev, openPortal }) => {
     await dev.fault({ path: '/Master/info/detail', status: 500 })
     const page = await openPortal({ storage: signedIn() })

@@ -284,7 +284,7 @@ test.describe('the code countdown', () => {
     await mobile(page).fill(DEMO_MASTER.Mobile)
     await codeButton(page).click()
     await expect(toast(page)).toHaveText('今日发送次数已达上限')
-    await expect(codeButton(page)).toHaveText('发送验证码')
+    await expect(codeButton(page)).toHaveText('等待发送')
     await pressAndAnswer(page)
     expect(await dev.journal('/Common/send/vcodemessage')).toHaveLength(2)
     await page.clock.runFor(1000)

@@ -33,7 +33,7 @@ describe('the desk texts', () => {
     const now = new Date('2026-12-18T09:40:00+08:00')
     expect(finishCountQueries('m1', now).map(queryText)).toEqual([
       `${FINISHED},MasterFinishTime>='2026-12-18T00:00:00.000Z',MasterFinishTime<='2026-12-18T23:59:59.000Z'):{total:count(1)}`,
-      `${FINISHED},MasterFinishTime>='2026-12-01T00:00:00.000Z',MasterFinishTime<='2026-12-31T23:59:59.000Z'):{total:count(1)}`,
+      `${FINISHED},MasterFinishTime>='2026-12-01T00:00:00.000Z',MasterFinishTime<='2027-01-17T23:59:59.000Z'):{total:count(1)}`,
       `${FINISHED}):{total:count(1)}`,
     ])
   })
@@ -41,8 +41,10 @@ describe('the desk texts', () => {
   it.each([
     // Just after midnight in Shanghai it is still the day before in UTC: the local date counts.
     ['2027-01-01T00:10:00+08:00', '2027-01-01', '2027-01-01', '2027-01-31'],
-    ['2027-01-31T12:00:00+08:00', '2027-01-31', '2027-01-01', '2027-01-31'],
-    ['2028-02-10T12:00:00+08:00', '2028-02-10', '2028-02-01', '2028-02-29'],
+    // One month after 31 January is the last day of February; a day less is the 27th.
+    ['2027-01-31T12:00:00+08:00', '2027-01-31', '2027-01-01', '2027-02-27'],
+    ['2028-01-31T12:00:00+08:00', '2028-01-31', '2028-01-01', '2028-02-28'],
+    ['2028-02-10T12:00:00+08:00', '2028-02-10', '2028-02-01', '2028-03-09'],
   ])('at %s bound today by %s and the month by %s to %s', (now, today, first, last) => {
     const [todayText, monthText] = finishCountQueries('m1', new Date(now)).map(queryText)
     expect(todayText).toContain(

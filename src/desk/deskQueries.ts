@@ -1,6 +1,6 @@
 import { FINISHED_STATUSES, STAGE_STATUSES, TradeStatus } from '@/orders/orderTexts'
 import { EMPTY, NULL, oneOf, qt, type Fragment } from '@/shell/query'
-import { dayEnd, dayStart, localDate, monthFirstDay, monthLastDay } from '@/shell/time'
+import { dayEnd, dayStart, localDate, monthAheadLessDay, monthFirstDay } from '@/shell/time'
 
 /** Outlet invitations that wait for my answer. */
 export function cooperationCountQuery(me: string): Fragment {
@@ -32,8 +32,9 @@ export function stageCountQueries(me: string): Fragment[] {
 export const FINISH_LABELS = ['今日完工', '本月完工', '累计完工'] as const
 
 /**
- * The three finish counters' counts: finished today, this month (up to its last day) and ever,
- * by the device's local date. Completed and invalid orders both count.
+ * The three finish counters' counts: finished today, this month and ever, by the device's local
+ * date. "This month" runs from the month's first day to one month ahead of today less a day,
+ * which is not the month's last day. Completed and invalid orders both count.
  */
 export function finishCountQueries(me: string, now: Date = new Date()): Fragment[] {
   const finished = (range: Fragment) =>
@@ -44,7 +45,7 @@ export function finishCountQueries(me: string, now: Date = new Date()): Fragment
   const today = localDate(now)
   return [
     finished(between(dayStart(today, 'zulu'), dayEnd(today, 'zulu'))),
-    finished(between(dayStart(monthFirstDay(now), 'zulu'), dayEnd(monthLastDay(now), 'zulu'))),
+    finished(between(dayStart(monthFirstDay(now), 'zulu'), dayEnd(monthAheadLessDay(now), 'zulu'))),
     finished(EMPTY),
   ]
 }

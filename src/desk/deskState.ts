@@ -57,14 +57,13 @@ export interface DeskWeather {
 }
 
 /**
- * The temperature in a weather entry's date text such as "周四 12月31日 (实时：15℃)": what follows
- * the last full-width colon, up to the first ℃.
+ * The temperature in a weather entry's date text such as "周四 12月31日 (实时：15℃)": everything up to
+ * the last full-width colon goes, and so does everything from the first ℃ that has a character
+ * after it; a ℃ that ends the text stays.
  */
 export function temperatureText(date: unknown): string {
   if (typeof date !== 'string') return ''
-  const afterColon = date.slice(date.lastIndexOf('：') + 1)
-  const at = afterColon.indexOf('℃')
-  return (at < 0 ? afterColon : afterColon.slice(0, at)).trim()
+  return date.replace(/^[\s\S]*：/, '').replace(/℃[\s\S]+$/, '')
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

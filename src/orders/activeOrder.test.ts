@@ -101,7 +101,7 @@ describe('the refusal reason', () => {
 
   it.each([
     ['', '请添加拒绝原因!'],
-    ['   ', '请添加拒绝原因!'],
+    ['   ', undefined],
     ['x'.repeat(101), '拒绝原因不能超过100个字符!'],
     ['用户已自行维修', undefined],
   ])('checks %j', (reason, error) => {

@@ -41,6 +41,14 @@ describe('the arrival body', () => {
     })
   })
 
+  it('sends its members in the platform order, the serial before the position', () => {
+    const body = arrivalBody(row, 'm1', { lon: 120.13, lat: 30.26 }, '', new Date(2026, 11, 18))
+    expect(JSON.stringify(body)).toBe(
+      '{"HomeTime":"2026-12-18 0:00:00","FullName":"王建国","PkId":"m1","Mobile":"13800138000",' +
+        '"InnerSerialNo":"","Lng":120.13,"Lat":30.26}',
+    )
+  })
+
   it('takes lng when lon is empty and leaves the serial out for other products', () => {
     const body = arrivalBody(row, 'm1', { lon: null, lng: 120.2, lat: 30.26 }, undefined)
     expect(body.Lng).toBe(120.2)

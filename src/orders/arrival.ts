@@ -30,16 +30,15 @@ export function arrivalBody(
   serial: string | undefined,
   now: Date = new Date(),
 ): ArrivalBody {
-  const body: ArrivalBody = {
+  return {
     HomeTime: localTime(now),
     FullName: row.MasterFullName,
     PkId: me,
     Mobile: row.MasterMobile,
+    ...(serial !== undefined ? { InnerSerialNo: serial } : {}),
     Lng: (position.lon ?? undefined) || (position.lng ?? undefined),
     Lat: position.lat,
   }
-  if (serial !== undefined) body.InnerSerialNo = serial
-  return body
 }
 
 export interface ArrivalDeps {

@@ -52,7 +52,9 @@ describe('the brand platform data', () => {
     ['none for no text', null, null],
     ['none for blanks', '  ', null],
     ['none for broken JSON', '{"rowId":', null],
+    ['an empty object', '{}', {}],
     ['none for JSON that is no object', '["R1"]', null],
+    ['none for JSON null', 'null', null],
   ])('reads %s', (_name, ThirdPartyData, data) => {
     expect(readThirdParty({ ThirdPartyData })).toEqual(data)
   })

@@ -1,5 +1,4 @@
 import { qt, type Fragment, type QueryReply } from '@/shell/query'
-import { readThirdPartyData } from './orderJson'
 
 /** The order as the booking reads it, on opening and again on 确定. */
 export interface BookingOrder {
@@ -39,10 +38,21 @@ export function hasThirdPartyData(order: BookingOrder | null): boolean {
   return hasText(order?.ThirdPartyData)
 }
 
-/** The brand platform's data of the order; null when it is missing, unreadable or empty. */
+/**
+ * The brand platform's data of the order; null when it is missing, unreadable or no object. An
+ * empty object still reads: the booking then passes the platform its visit time all the same.
+ */
 export function readThirdParty(order: BookingOrder | null): Record<string, unknown> | null {
-  const data = readThirdPartyData(order?.ThirdPartyData)
-  return Object.keys(data).length ? (data as Record<string, unknown>) : null
+  const text = order?.ThirdPartyData
+  if (!hasText(text)) return null
+  try {
+    const data: unknown = JSON.parse(text)
+    return typeof data === 'object' && data !== null && !Array.isArray(data)
+      ? (data as Record<string, unknown>)
+      : null
+  } catch {
+    return null
+  }
 }
 
 export const REMARK_MAX = 100

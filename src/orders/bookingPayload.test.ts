@@ -30,6 +30,7 @@ const ORDERS = {
     MasterReserveTime: '2026-12-19T00:00:00',
   },
   brandBroken: { PkId: 'o1', TradeSource: '日日顺', ThirdPartyData: 'null' },
+  brandEmpty: { PkId: 'o1', TradeSource: '日日顺', ThirdPartyData: '{}' },
 } satisfies Record<string, BookingOrder>
 
 function request(overrides: Partial<BookingInput>) {
@@ -64,7 +65,7 @@ describe('the booking body', () => {
     )
   })
 
-  it('of a change, with its reason and no brand-platform members', () => {
+  it('of a change, with its reason as typed and no brand-platform members', () => {
     expect(
       bodyText({
         order: ORDERS.plainBooked,
@@ -78,7 +79,7 @@ describe('the booking body', () => {
         Master: { ReserveTime: '2026-12-20', ReservePeriod: '14:00～16:00' },
         MasterReserveTime: '2026-12-20',
         MasterReservePeriod: '14:00～16:00',
-        SubContent: '用户临时出差',
+        SubContent: ' 用户临时出差 ',
       }),
     )
   })
@@ -110,6 +111,19 @@ describe('the booking body', () => {
     )
   })
 
+  it('of a brand-platform order whose data is an empty object, without a work order id', () => {
+    expect(bodyText({ order: ORDERS.brandEmpty, date: '2026-12-19' })).toBe(
+      JSON.stringify({
+        PkId: 'o1',
+        Master: { ReserveTime: '2026-12-19', ReservePeriod: '08:00～10:00' },
+        Params: [{ service_date: '2026-12-19 08', remark: '' }],
+        MasterReserveTime: '2026-12-19',
+        MasterReservePeriod: '08:00～10:00',
+        SubContent: '',
+      }),
+    )
+  })
+
   it.each([
     ['a change with unreadable brand data keeps hasReserved only', ORDERS.brandBookedBroken, true],
     ['a first booking with brand data that is no object sends neither', ORDERS.brandBroken, false],
@@ -136,7 +150,7 @@ describe('a booking that cannot be sent', () => {
     ['with a slot that ran out while the screen stood open', { now: at('10:00') }, SLOT_PASSED],
     ['for a day that is over', { date: '2026-12-17', slot: slot('20:00～22:00') }, SLOT_PASSED],
     ['as a change without a reason', { order: ORDERS.plainBooked, remark: '' }, NO_REASON],
-    ['as a change with only blanks', { order: ORDERS.brandBooked, remark: ' \n ' }, NO_REASON],
+    ['as a brand-platform change without a reason', { order: ORDERS.brandBooked }, NO_REASON],
     [
       'as a change without slot, asking for the slot first',
       { order: ORDERS.plainBooked, slot: null },

@@ -48,7 +48,7 @@ export function bookingRequest(input: BookingInput): BookingCheck {
   if (!slot) return { ok: false, message: NO_SLOT }
   // The slot may have run out while the screen stood open.
   if (!isOffered(slot, date, now)) return { ok: false, message: SLOT_PASSED, slotPassed: true }
-  const remark = input.remark.trim()
+  const remark = input.remark
   const change = isChange(order)
   if (change && remark === '') return { ok: false, message: NO_REASON }
 
@@ -61,7 +61,8 @@ export function bookingRequest(input: BookingInput): BookingCheck {
       ? {
           Params: [
             {
-              workorder_id: brand.rowId ?? '',
+              // Without a rowId the member is left out, as JSON leaves out what is undefined.
+              workorder_id: brand.rowId,
               service_date: serviceDate(date, slot, now),
               remark: '' as const,
             },

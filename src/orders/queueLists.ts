@@ -11,8 +11,12 @@ export function tabCounts(
   replies: QueryReply<{ total?: number }>[] | undefined,
   current: TabCounts,
 ): TabCounts {
-  if (!replies) return current
-  const count = (i: number) => Number(replies[i]?.datas[0]?.total ?? 0)
+  if (!Array.isArray(replies)) return current
+  const count = (i: number) => {
+    const rows = replies[i]?.datas
+    const total = Number((Array.isArray(rows) ? rows[0]?.total : undefined) ?? 0)
+    return Number.isFinite(total) ? total : 0
+  }
   return { spare: count(0), reserve: count(1), serving: count(2) }
 }
 

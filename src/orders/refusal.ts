@@ -9,7 +9,7 @@ export const charactersLeft = (reason: string) => REASON_LIMIT - reason.length
 
 /** The refusal's check, or undefined when it may be sent. */
 export function refusalError(reason: string): string | undefined {
-  if (reason.trim() === '') return '请添加拒绝原因!'
+  if (reason === '') return '请添加拒绝原因!'
   if (reason.length > REASON_LIMIT) return '拒绝原因不能超过100个字符!'
   return undefined
 }

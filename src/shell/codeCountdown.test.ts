@@ -65,20 +65,22 @@ describe('the sign-in countdown', () => {
   it.each([
     ['a refused request', async () => false],
     ['a request that throws', () => Promise.reject(new Error('x'))],
-  ])('after %s shows the label of before the press and can be pressed again', async (_, send) => {
+  ])('after %s keeps the sending label and can be pressed again', async (_, send) => {
     const { state, countdown } = setup()
     await countdown.request(send)
-    expect(state.label).toBe('发送验证码')
+    expect(state.label).toBe('等待发送')
     expect(countdown.ready()).toBe(true)
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('answers an after-countdown refusal with the label it had then', async () => {
+  it('keeps the sending label after a refusal that follows a finished countdown', async () => {
     const { state, countdown } = setup()
     await countdown.request(async () => true)
     vi.advanceTimersByTime(61_000)
-    await countdown.request(async () => false)
     expect(state.label).toBe('获取验证码')
+    await countdown.request(async () => false)
+    expect(state.label).toBe('等待发送')
+    expect(countdown.ready()).toBe(true)
   })
 })
 

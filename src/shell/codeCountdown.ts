@@ -22,7 +22,10 @@ export interface CountdownOptions {
    * otherwise the sending label stays for the first tick and the counter shows 60 … 1.
    */
   countFromStart?: boolean
-  /** The label after a request that sent no code; by default the label shown before the press. */
+  /**
+   * The label after a request that sent no code (a refusal, or no reply); by default the sending
+   * label stays, and the button may be pressed again.
+   */
   retryLabel?: string
 }
 
@@ -112,7 +115,6 @@ export function createCodeCountdown(
 
   async function request(send: () => Promise<boolean>): Promise<boolean> {
     if (!ready()) return false
-    const before = state.label
     state.sending = true
     state.label = labels.sending
     let sent = false
@@ -125,7 +127,7 @@ export function createCodeCountdown(
     }
     if (disposed) return sent
     if (sent) begin()
-    else state.label = options.retryLabel ?? before
+    else state.label = options.retryLabel ?? labels.sending
     return sent
   }
 

@@ -47,6 +47,7 @@ export function runVue(): VueApp {
   installGuard(router, { getUserDetail: () => store.getUserDetail() })
   app.use(router)
   installVant(app)
+  document.getElementById('app')?.classList.toggle('portal', isXCX)
   app.mount('#app')
   return app
 }

@@ -5,6 +5,7 @@ import {
   getUTCTime,
   localDate,
   localTime,
+  monthAheadLessDay,
   monthFirstDay,
   monthLastDay,
   orderDate,
@@ -92,6 +93,16 @@ describe('times the client writes', () => {
   ])('give the month of %s as %s to %s', (now, first, last) => {
     expect(monthFirstDay(new Date(now))).toBe(first)
     expect(monthLastDay(new Date(now))).toBe(last)
+  })
+
+  it.each([
+    ['2027-01-31T12:00:00+08:00', '2027-02-27'],
+    ['2028-01-31T12:00:00+08:00', '2028-02-28'],
+    ['2026-12-18T09:40:00+08:00', '2027-01-17'],
+    ['2027-03-31T12:00:00+08:00', '2027-04-29'],
+    ['2027-02-01T00:10:00+08:00', '2027-02-28'],
+  ])('give one month ahead of %s less a day as %s', (now, date) => {
+    expect(monthAheadLessDay(new Date(now))).toBe(date)
   })
 })
 

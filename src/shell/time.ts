@@ -89,6 +89,14 @@ export function monthLastDay(now: Date = new Date()): string {
 }
 
 /**
+ * The device date one month ahead less one day, "YYYY-MM-DD": from 31 January one month ahead is
+ * the last day of February, so this gives 27 February (28 in a leap year), not a month's end.
+ */
+export function monthAheadLessDay(now: Date = new Date()): string {
+  return dayjs(now).add(1, 'month').subtract(1, 'day').format(DATE_FORMAT)
+}
+
+/**
  * The form of a date bound inside a query text: "plain" ends with the seconds
  * ("2026-12-18T00:00:00"), "zulu" adds ".000Z" as the desk and the finished lists write it.
  */
