@@ -1,8 +1,5 @@
 import { hasThirdPartyData, isChange, readThirdParty, type BookingOrder } from './bookingOrder'
 import { isOffered, serviceDate, type Slot } from './bookingSlots'
-import { OrderPath } from './orderPaths'
-
-export const RESERVE_PATH = OrderPath.reserveTime
 
 /** What the brand platform gets through the server: its work order and the visit time. */
 export interface BrandReservation {

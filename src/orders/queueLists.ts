@@ -19,12 +19,3 @@ export function tabCounts(
   }
   return { spare: count(0), reserve: count(1), serving: count(2) }
 }
-
-/** Hands out tokens so that only the newest request's reply is used. */
-export function latestOnly() {
-  let current = 0
-  return {
-    next: () => ++current,
-    isCurrent: (token: number) => token === current,
-  }
-}

@@ -7,7 +7,7 @@ import { bodyText, sign } from './sign'
 import { type Fragment, type QueryReply, queryText } from './query'
 import { localSignOut } from './signOut'
 import { showText as toast } from './toast'
-import { readLoginRecord, readText, StorageKey } from './storage'
+import { hasStoredLogin, readLoginRecord } from './storage'
 import { getBridge } from '@/platform'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -199,14 +199,8 @@ export class ApiClient {
   async sendGps(): Promise<GpsReport | Record<string, never> | undefined> {
     let position: Position | false
     try {
-      if (
-        readText(StorageKey.tokenMaster) === null ||
-        readText(StorageKey.masterUserinfo) === null
-      ) {
-        return {}
-      }
-      const pending = geolocation()
-      position = await pending
+      if (!hasStoredLogin()) return {}
+      position = await geolocation()
     } catch (error) {
       AppLogger.info('错误' + String(error), '定时发送地址')
       return {}

@@ -13,7 +13,7 @@ import {
   type MiniProgramDeps,
   type ShareDeps,
 } from './share'
-import { readLoginRecord } from './storage'
+import { myPkId } from './storage'
 import { getUTCTime } from './time'
 import { showText } from './toast'
 import { useUserStore } from './user'
@@ -26,11 +26,6 @@ export type ScreenEmit = (
   event: 'bodyInit' | 'transStop' | 'transStart' | 'closepiceshow' | 'ok' | 'rtext',
   ...args: unknown[]
 ) => void
-
-const myPkId = () => {
-  const id = readLoginRecord().PkId
-  return typeof id === 'string' && id !== '' ? id : undefined
-}
 
 function miniProgramDeps(): MiniProgramDeps {
   const module = getBridge()?.requireModule<MessagingModule>('wx')

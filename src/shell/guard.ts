@@ -2,7 +2,7 @@ import type { RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-rout
 import { $_isApp, getBridge, getNativeMap } from '@/platform'
 import { backHandler } from './backKey'
 import { hasRegion, type UserDetail } from './profile'
-import { readText, StorageKey } from './storage'
+import { hasStoredLogin } from './storage'
 
 export type StartDecision =
   | { kind: 'go' }
@@ -25,9 +25,6 @@ export function decide(
     return region ? { kind: 'redirect', name: '_desk_index' } : { kind: 'go' }
   return region ? { kind: 'go' } : { kind: 'redirect', name: '_my_noname' }
 }
-
-export const hasStoredLogin = () =>
-  readText(StorageKey.tokenMaster) !== null && readText(StorageKey.masterUserinfo) !== null
 
 let backListener: (() => void) | null = null
 let backInstalled = false

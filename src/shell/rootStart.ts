@@ -3,7 +3,7 @@ import { shareHandlerDeps } from './PageMixin'
 import type { UserDetail } from './profile'
 import { handleShareData, pendingShare } from './share'
 import { localSignOut } from './signOut'
-import { readLoginRecord } from './storage'
+import { myPkId } from './storage'
 import { showText } from './toast'
 
 export const RECHECK_MS = 5000
@@ -12,7 +12,7 @@ export const RECHECK_MS = 5000
 export function replayPendingShare(router: Router): void {
   const record = pendingShare()
   if (!record) return
-  const signedIn = !!readLoginRecord().PkId
+  const signedIn = !!myPkId()
   if (signedIn || record.shareFrom === 'cardEdit') {
     void handleShareData(
       JSON.stringify(record),

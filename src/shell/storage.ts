@@ -82,6 +82,20 @@ export function readLoginRecord(store: Storage = localStorage): Record<string, u
     : {}
 }
 
+/** A login is stored only when both keys are there (the portal may have dropped one). */
+export function hasStoredLogin(store: Storage = localStorage): boolean {
+  return (
+    readText(StorageKey.tokenMaster, store) !== null &&
+    readText(StorageKey.masterUserinfo, store) !== null
+  )
+}
+
+/** "Me" in filters and paths: the stored login record's `PkId`, or undefined without one. */
+export function myPkId(store: Storage = localStorage): string | undefined {
+  const id = readLoginRecord(store).PkId
+  return typeof id === 'string' && id !== '' ? id : undefined
+}
+
 /** The portal start page drops the stored login record once per device, then marks `hasReset`. */
 export function dropLoginOnce(store: Storage): void {
   if (store.getItem(StorageKey.hasReset) === 'reset') return

@@ -1,5 +1,10 @@
-import { showToast } from 'vant'
+import { showSuccessToast, showToast } from 'vant'
 
 export function showText(message: string): void {
   showToast({ message })
+}
+
+/** The styled success toast, shown for 1000 ms. */
+export function showDone(message: string): void {
+  showSuccessToast({ message, duration: 1000 })
 }
