@@ -3,7 +3,6 @@ import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installVant } from '@/shell/vant'
 import RefuseOrder from './RefuseOrder.vue'
 
 async function mountForm() {
@@ -12,10 +11,7 @@ async function mountForm() {
     routes: [{ path: '/orders/refuse', component: RefuseOrder }],
   })
   await router.push('/orders/refuse?pkid=o1')
-  const wrapper = mount(
-    { render: () => h(RouterView) },
-    { global: { plugins: [router, (app) => installVant(app)] } },
-  )
+  const wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [router] } })
   await flushPromises()
   return wrapper
 }

@@ -5,7 +5,6 @@ import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Main from './Main.vue'
 import { useUserStore } from './user'
-import { installVant } from './vant'
 
 const checkRight = vi.fn()
 
@@ -95,7 +94,7 @@ async function mountAt(path: string) {
     { render: () => h(RouterView) },
     {
       global: {
-        plugins: [router, (app) => installVant(app)],
+        plugins: [router],
       },
     },
   )

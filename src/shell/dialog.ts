@@ -1,4 +1,5 @@
 import { showConfirmDialog } from 'vant'
+import 'vant/es/dialog/style'
 
 /** A confirmation dialog: true when confirmed; cancelling does nothing further. */
 export function confirmDialog(options: {

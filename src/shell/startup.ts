@@ -16,7 +16,6 @@ import { router } from './router'
 import { ShareLinkReader } from './share'
 import { setLoginOpener } from './signOut'
 import { installUserSignOut, useUserStore } from './user'
-import { installVant } from './vant'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -46,7 +45,6 @@ export function runVue(): VueApp {
   setLoginOpener(() => void router.push('/login'))
   installGuard(router, { getUserDetail: () => store.getUserDetail() })
   app.use(router)
-  installVant(app)
   document.getElementById('app')?.classList.toggle('portal', isXCX)
   app.mount('#app')
   return app

@@ -1,4 +1,5 @@
 import { showSuccessToast, showToast } from 'vant'
+import 'vant/es/toast/style'
 
 export function showText(message: string): void {
   showToast({ message })

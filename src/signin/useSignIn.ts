@@ -1,4 +1,5 @@
 import { showFailToast } from 'vant'
+import 'vant/es/toast/style'
 import { usePageMixin, type ScreenEmit } from '@/shell/PageMixin'
 import { $notice } from '@/shell/notice'
 import { pendingShare } from '@/shell/share'
