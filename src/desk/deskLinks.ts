@@ -1,8 +1,8 @@
 import type { RouteLocationRaw } from 'vue-router'
-import type { FinishCounter, StageCounts } from './deskState'
+import type { FinishCounter, TileCounts } from './deskState'
 
 export interface StageTile {
-  key: keyof StageCounts
+  key: keyof TileCounts
   label: string
   icon: string
   to: RouteLocationRaw

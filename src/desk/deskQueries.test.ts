@@ -4,7 +4,7 @@ import {
   cooperationCountQuery,
   finishCountQueries,
   sparePartCountQuery,
-  stageCountQueries,
+  tileCountQueries,
 } from './deskQueries'
 
 const ROLE = "FkMasterPkId='m1',FkToUserId='m1',IsRefused=null,IsReassigned=null"
@@ -21,7 +21,7 @@ describe('the desk texts', () => {
   })
 
   it('count the four stages in tile order', () => {
-    expect(stageCountQueries('m1').map(queryText)).toEqual([
+    expect(tileCountQueries('m1').map(queryText)).toEqual([
       "MapPedInfoesRoles(FkMasterPkId='m1',TradeStatusName:['等待师傅接单']):{total:count(1)}",
       "MapPedInfoesRoles(FkMasterPkId='m1',TradeStatusName:['等待师傅预约']):{total:count(1)}",
       "MapPedInfoesRoles(FkMasterPkId='m1',TradeStatusName:['等待师傅上门','师傅服务中']):{total:count(1)}",

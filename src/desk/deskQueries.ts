@@ -1,4 +1,5 @@
-import { FINISHED_STATUSES, STAGE_STATUSES, TradeStatus } from '@/orders/orderTexts'
+import { stageCountQueries } from '@/orders/orderCounts'
+import { FINISHED_STATUSES, TradeStatus } from '@/orders/orderTexts'
 import { EMPTY, NULL, oneOf, qt, type Fragment } from '@/shell/query'
 import { dayEnd, dayStart, localDate, monthAheadLessDay, monthFirstDay } from '@/shell/time'
 
@@ -17,13 +18,9 @@ export function sparePartCountQuery(me: string): Fragment {
 }
 
 /** The four tiles' counts, in tile order: 待接单, 待预约, 服务中, 已完工 (not yet settled). */
-export function stageCountQueries(me: string): Fragment[] {
-  const stage = (statuses: readonly string[]) =>
-    qt`MapPedInfoesRoles(FkMasterPkId=${me},TradeStatusName:${oneOf(statuses)}):{total:count(1)}`
+export function tileCountQueries(me: string): Fragment[] {
   return [
-    stage(STAGE_STATUSES.待接单),
-    stage(STAGE_STATUSES.待预约),
-    stage(STAGE_STATUSES.服务中),
+    ...stageCountQueries(me),
     qt`MapPedInfoesRoles(FkMasterPkId=${me},FkToUserId=${me},IsRefused=${NULL},IsReassigned=${NULL},
       IsSettled=${NULL},TradeStatusName:${oneOf([TradeStatus.done])}):{total:count(1)}`,
   ]

@@ -1,31 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import {
   finishCounters,
-  firstTotal,
-  NO_STAGE_COUNTS,
+  NO_TILE_COUNTS,
   readWeather,
   redirectPath,
-  stageCounts,
   temperatureText,
+  tileCounts,
 } from './deskState'
 
 const count = (total: unknown) => ({ total: 1, datas: [{ total }] })
 const empty = { total: 0, datas: [] }
 
 describe('counts', () => {
-  it.each([
-    [count(3), 3],
-    [count('12'), 12],
-    [empty, 0],
-    [count(undefined), 0],
-    [count('many'), 0],
-    [undefined, undefined],
-  ])('the first total of %j is %s', (reply, total) => {
-    expect(firstTotal(reply)).toBe(total)
-  })
-
   it('fill the tiles in order from the four replies', () => {
-    expect(stageCounts([count(3), count(2), count(6), empty], NO_STAGE_COUNTS)).toEqual({
+    expect(tileCounts([count(3), count(2), count(6), empty], NO_TILE_COUNTS)).toEqual({
       spare: 3,
       reserve: 2,
       serving: 6,
@@ -35,8 +23,8 @@ describe('counts', () => {
 
   it('stay as they were after a failed erupt', () => {
     const before = { spare: 3, reserve: 2, serving: 6, setting: 2 }
-    expect(stageCounts(undefined, before)).toEqual(before)
-    expect(stageCounts([count(1)], before)).toEqual({ ...before, spare: 1 })
+    expect(tileCounts(undefined, before)).toEqual(before)
+    expect(tileCounts([count(1)], before)).toEqual({ ...before, spare: 1 })
   })
 })
 

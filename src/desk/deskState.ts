@@ -1,34 +1,18 @@
-import type { QueryReply } from '@/shell/query'
+import { firstTotal, readCounts, type CountReply, type StageCounts } from '@/orders/orderCounts'
 import { FINISH_LABELS } from './deskQueries'
 
-type CountReply = QueryReply<{ total?: unknown }> | undefined
-
-/** The first row's `total`; 0 for a reply without rows, undefined for no reply at all. */
-export function firstTotal(reply: CountReply): number | undefined {
-  if (!reply || !Array.isArray(reply.datas)) return undefined
-  const total = Number(reply.datas[0]?.total ?? 0)
-  return Number.isFinite(total) ? total : 0
-}
-
 /** The tiles' counts: 待接单, 待预约, 服务中 and 已完工. */
-export interface StageCounts {
-  spare: number
-  reserve: number
-  serving: number
+export interface TileCounts extends StageCounts {
   setting: number
 }
 
-export const NO_STAGE_COUNTS: StageCounts = { spare: 0, reserve: 0, serving: 0, setting: 0 }
+export const NO_TILE_COUNTS: TileCounts = { spare: 0, reserve: 0, serving: 0, setting: 0 }
 
-const STAGE_ORDER: (keyof StageCounts)[] = ['spare', 'reserve', 'serving', 'setting']
+const TILE_ORDER: (keyof TileCounts)[] = ['spare', 'reserve', 'serving', 'setting']
 
 /** The counts from the four replies in order; a missing reply leaves its count as it was. */
-export function stageCounts(replies: CountReply[] | undefined, current: StageCounts): StageCounts {
-  const next = { ...current }
-  STAGE_ORDER.forEach((key, i) => {
-    next[key] = firstTotal(replies?.[i]) ?? current[key]
-  })
-  return next
+export function tileCounts(replies: CountReply[] | undefined, current: TileCounts): TileCounts {
+  return readCounts(TILE_ORDER, replies, current)
 }
 
 export interface FinishCounter {

@@ -9,6 +9,8 @@ import {
   invalidReasonsQuery,
   unreachableBody,
 } from './activeOrder'
+import { canAct } from './orderPaths'
+import { TRADE_STATUSES } from './orderTexts'
 import { acceptEdit, charactersLeft, refusalError } from './refusal'
 
 describe('the active order', () => {
@@ -45,16 +47,30 @@ describe('the active order', () => {
     })
   })
 
-  it.each([
-    ['等待师傅接单', ['拒单', '接单']],
-    ['等待师傅预约', ['无效工单', '预约']],
-    ['等待师傅上门', ['无效工单', '修改预约', '上门']],
-    ['师傅服务中', ['无效工单', '处理工单']],
-    ['服务完成', ['返回全部工单']],
-    ['无效工单', ['返回全部工单']],
-    [undefined, []],
-  ])('offers for %s: %j', (status, actions) => {
-    expect(actionBar(status).map((b) => b.action)).toEqual(actions)
+  const BARS = [
+    ['等待网点派单', []],
+    ['等待师傅接单', ['拒单:refuse:half', '接单:accept:half']],
+    ['等待师傅预约', ['无效工单:markInvalid:half', '预约:book:half']],
+    ['等待师傅上门', ['无效工单:markInvalid:quarter', '修改预约:book:quarter', '上门:arrive:half']],
+    ['师傅服务中', ['无效工单:markInvalid:half', '处理工单:complete:half']],
+    ['服务完成', ['返回全部工单:allOrders:full']],
+    ['无效工单', ['返回全部工单:allOrders:full']],
+  ] as const
+
+  it('derives a bar for every status of the lifecycle', () => {
+    expect(BARS.map(([status]) => status)).toEqual(TRADE_STATUSES)
+  })
+
+  it.each(BARS)('bars %s as %j', (status, bar) => {
+    const buttons = actionBar(status)
+    expect(buttons.map((b) => `${b.label}:${b.action}:${b.width}`)).toEqual(bar)
+    // Every step on the bar is one the lifecycle allows from this status.
+    const steps = buttons.flatMap(({ action }) => (action === 'allOrders' ? [] : [action]))
+    expect(steps.filter((action) => !canAct(action, { TradeStatusName: status }))).toEqual([])
+  })
+
+  it.each([undefined, null, '', '已派单'])('offers nothing for the unknown status %j', (status) => {
+    expect(actionBar(status)).toEqual([])
   })
 
   it.each([

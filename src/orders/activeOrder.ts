@@ -1,7 +1,14 @@
 import { qt, type Fragment } from '@/shell/query'
 import { orderDate, orderTime } from '@/shell/time'
 import type { MapPedInfoesRole, TradeComment, TradeServicePrice, UserVisit } from './order'
-import { canAct } from './orderPaths'
+import { canAct, type OrderAction } from './orderPaths'
+import {
+  FINISHED_STATUSES,
+  productLine,
+  TradeSource,
+  TradeStatus,
+  type TradeStatusName,
+} from './orderTexts'
 
 /** The open order as the active-order screen reads it, role fields and sub-entities included. */
 export interface ActiveOrder extends MapPedInfoesRole {
@@ -64,45 +71,63 @@ export function formatOrder<T extends ActiveOrder>(order: T): T {
   return out
 }
 
-export type OrderAction =
-  '拒单' | '接单' | '无效工单' | '预约' | '修改预约' | '上门' | '处理工单' | '返回全部工单'
-
 export interface ActionButton {
-  action: OrderAction
+  /** The lifecycle step the button takes, or the way back to the list of a finished order. */
+  action: OrderAction | 'allOrders'
+  label: string
   /** The share of the bar's width. */
   width: 'quarter' | 'half' | 'full'
 }
 
-/** The action bar of a status; none before the order has loaded. */
-export function actionBar(status: string | null | undefined): ActionButton[] {
-  switch (status) {
-    case '等待师傅接单':
-      return [
-        { action: '拒单', width: 'half' },
-        { action: '接单', width: 'half' },
-      ]
-    case '等待师傅预约':
-      return [
-        { action: '无效工单', width: 'half' },
-        { action: '预约', width: 'half' },
-      ]
-    case '等待师傅上门':
-      return [
-        { action: '无效工单', width: 'quarter' },
-        { action: '修改预约', width: 'quarter' },
-        { action: '上门', width: 'half' },
-      ]
-    case '师傅服务中':
-      return [
-        { action: '无效工单', width: 'half' },
-        { action: '处理工单', width: 'half' },
-      ]
-    case '服务完成':
-    case '无效工单':
-      return [{ action: '返回全部工单', width: 'full' }]
+/**
+ * The steps the bar can offer, in bar order: the ways off the road first, the step forward last.
+ * 'complete' stands for the processing screen, where an order on site is worked on.
+ */
+const BAR_STEPS: readonly OrderAction[] = [
+  'refuse',
+  'markInvalid',
+  'book',
+  'accept',
+  'arrive',
+  'complete',
+]
+
+function stepLabel(action: OrderAction, status: string): string {
+  switch (action) {
+    case 'refuse':
+      return '拒单'
+    case 'accept':
+      return '接单'
+    case 'markInvalid':
+      return '无效工单'
+    case 'book':
+      return status === TradeStatus.waitBook ? '预约' : '修改预约'
+    case 'arrive':
+      return '上门'
     default:
-      return []
+      return '处理工单'
   }
+}
+
+/**
+ * The action bar of a status, from the steps the lifecycle allows from it; none before the order
+ * has loaded. On site every further step, a changed booking among them, is taken on the
+ * processing screen. The step forward takes half the bar, the others share the other half.
+ */
+export function actionBar(status: string | null | undefined): ActionButton[] {
+  const order = { TradeStatusName: status }
+  if (FINISHED_STATUSES.includes(status as TradeStatusName)) {
+    return [{ action: 'allOrders', label: '返回全部工单', width: 'full' }]
+  }
+  const onSite = canAct('complete', order)
+  const steps = BAR_STEPS.filter(
+    (action) => canAct(action, order) && !(onSite && action === 'book'),
+  )
+  return steps.map((action, i) => ({
+    action,
+    label: stepLabel(action, String(status)),
+    width: i === steps.length - 1 || steps.length === 2 ? 'half' : 'quarter',
+  }))
 }
 
 /** The customer is told by SMS only while the order is open. */
@@ -127,7 +152,7 @@ export function unreachableBody(order: ActiveOrder) {
   return {
     FkTradePkId: order.PkId,
     Content: unreachableMessage(order),
-    ...(order.TradeSource === '日日顺' ? { IsSendHpInfo: true } : {}),
+    ...(order.TradeSource === TradeSource.brand ? { IsSendHpInfo: true } : {}),
   }
 }
 
@@ -141,7 +166,7 @@ export function infoRows(order: ActiveOrder): [string, string][] {
     ['下单时间', text(order.CreateTime)],
     ['派单网点', text(order.FkFromUserName)],
     ['服务类型', text(order.ServiceTypeName)],
-    ['产品信息', `${text(order.BrandName)} ${text(order.ProductName)}`],
+    ['产品信息', productLine(order)],
     ['保修类型', orDash(order.GuarnteeType)],
     ['购买日期', orDash(order.BuyTime)],
     ['产品型号', orDash(order.ProductModelName)],

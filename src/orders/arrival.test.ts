@@ -1,8 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
-import { arrivalBody, confirmArrival, NO_POSITION, type ArrivalDeps } from './arrival'
-import type { QueueRow } from './queueRows'
+import {
+  arrivalBody,
+  confirmArrival,
+  confirmArrivalOnOpening,
+  NO_POSITION,
+  type ArrivalDeps,
+  type ArrivalOrder,
+} from './arrival'
 
-const row: QueueRow = {
+const row: ArrivalOrder & { ProductName: string } = {
   PkId: 'o/1',
   MasterFullName: '王建国',
   MasterMobile: '13800138000',
@@ -25,9 +31,7 @@ describe('the arrival body', () => {
   it('carries the local time, the technician and the position', () => {
     const body = arrivalBody(
       row,
-      'm1',
-      { lon: 120.13, lng: 120.2, lat: 30.26 },
-      'YM123',
+      { technician: 'm1', position: { lon: 120.13, lng: 120.2, lat: 30.26 }, serial: 'YM123' },
       new Date(2026, 11, 18, 9, 5, 7),
     )
     expect(body).toEqual({
@@ -42,7 +46,11 @@ describe('the arrival body', () => {
   })
 
   it('sends its members in the platform order, the serial before the position', () => {
-    const body = arrivalBody(row, 'm1', { lon: 120.13, lat: 30.26 }, '', new Date(2026, 11, 18))
+    const body = arrivalBody(
+      row,
+      { technician: 'm1', position: { lon: 120.13, lat: 30.26 }, serial: '' },
+      new Date(2026, 11, 18),
+    )
     expect(JSON.stringify(body)).toBe(
       '{"HomeTime":"2026-12-18 0:00:00","FullName":"王建国","PkId":"m1","Mobile":"13800138000",' +
         '"InnerSerialNo":"","Lng":120.13,"Lat":30.26}',
@@ -50,9 +58,19 @@ describe('the arrival body', () => {
   })
 
   it('takes lng when lon is empty and leaves the serial out for other products', () => {
-    const body = arrivalBody(row, 'm1', { lon: null, lng: 120.2, lat: 30.26 }, undefined)
+    const body = arrivalBody(row, {
+      technician: 'm1',
+      position: { lon: null, lng: 120.2, lat: 30.26 },
+    })
     expect(body.Lng).toBe(120.2)
     expect(body).not.toHaveProperty('InnerSerialNo')
+  })
+
+  it('without a position names the technician of the order and nothing of the site', () => {
+    const body = arrivalBody({ ...row, FkMasterPkId: 'M-9' }, {}, new Date(2026, 11, 18, 14, 0, 3))
+    expect(JSON.stringify(body)).toBe(
+      '{"HomeTime":"2026-12-18 14:00:03","FullName":"王建国","PkId":"M-9"}',
+    )
   })
 })
 
@@ -92,5 +110,30 @@ describe('confirming the arrival', () => {
     await expect(confirmArrival(row, '', d)).resolves.toBe('refused')
     expect(d.toast).toHaveBeenCalledWith('请输入云米产品机编')
     expect(d.openOrder).not.toHaveBeenCalled()
+  })
+})
+
+describe('confirming the arrival on opening the order', () => {
+  const order = { ...row, FkMasterPkId: 'M-9' }
+
+  it('posts without a position, then reports the position and says so', async () => {
+    const d = deps({})
+    await expect(confirmArrivalOnOpening(order, d)).resolves.toBe('arrived')
+    expect(d.post).toHaveBeenCalledWith('/Master/trade/master/confirm/home/o%2F1', {
+      HomeTime: expect.any(String) as string,
+      FullName: '王建国',
+      PkId: 'M-9',
+    })
+    expect(d.sendGps).toHaveBeenCalledTimes(1)
+    expect(d.success).toHaveBeenCalledWith('上门成功!')
+    expect(d.openOrder).not.toHaveBeenCalled()
+  })
+
+  it('shows the refusal and reports no position', async () => {
+    const d = deps({}, { Status: 'faild', Value: '工单状态已变更' })
+    await expect(confirmArrivalOnOpening(order, d)).resolves.toBe('refused')
+    expect(d.toast).toHaveBeenCalledWith('工单状态已变更')
+    expect(d.sendGps).not.toHaveBeenCalled()
+    expect(d.success).not.toHaveBeenCalled()
   })
 })

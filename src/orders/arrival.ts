@@ -1,60 +1,105 @@
+// Arrival on site, an order operation: from the queue with the position reported just before
+// (and the serial of a 云米 product), and on opening the processing screen without a position,
+// reporting the position afterwards.
 import type { GpsReport } from '@/shell/ApiClient'
 import { $notice } from '@/shell/notice'
 import { localTime } from '@/shell/time'
+import type { TradeInfo } from './order'
 import { OrderPath } from './orderPaths'
-import type { QueueRow } from './queueRows'
 
 export const NO_POSITION = '无法获取到当前位置,请开启手机当前app定位权限,并重启应用'
+export const ARRIVED = '上门成功!'
 
-export interface ArrivalBody {
-  HomeTime: string
-  FullName: string | null | undefined
+/** What an arrival reads of the order. */
+export type ArrivalOrder = Pick<TradeInfo, 'MasterFullName' | 'MasterMobile' | 'FkMasterPkId'> & {
   PkId: string
-  Mobile: string | null | undefined
-  InnerSerialNo?: string
-  Lng: number | undefined
-  Lat: number
 }
 
-interface Point {
+export interface Point {
   lon?: number | null
   lng?: number | null
   lat?: number | null
 }
 
-/** The body of an arrival on site: the device's local time and the reported position. */
+export interface ArrivalFacts {
+  /** The technician's key; the order's `FkMasterPkId` when not given. */
+  technician?: string
+  /** The position reported just before; it comes with the technician's mobile. */
+  position?: Point & { lat: number }
+  /** The serial entered for a 云米 product. */
+  serial?: string
+}
+
+export interface ArrivalBody {
+  HomeTime: string
+  FullName: string | null | undefined
+  PkId: string | null | undefined
+  Mobile?: string | null | undefined
+  InnerSerialNo?: string
+  Lng?: number | undefined
+  Lat?: number
+}
+
+/** The body of an arrival on site: the device's local time, who arrived and, if known, where. */
 export function arrivalBody(
-  row: QueueRow,
-  me: string,
-  position: Point & { lat: number },
-  serial: string | undefined,
+  order: ArrivalOrder,
+  facts: ArrivalFacts = {},
   now: Date = new Date(),
 ): ArrivalBody {
+  const { position, serial } = facts
   return {
     HomeTime: localTime(now),
-    FullName: row.MasterFullName,
-    PkId: me,
-    Mobile: row.MasterMobile,
+    FullName: order.MasterFullName,
+    PkId: facts.technician ?? order.FkMasterPkId,
+    ...(position ? { Mobile: order.MasterMobile } : {}),
     ...(serial !== undefined ? { InnerSerialNo: serial } : {}),
-    Lng: (position.lon ?? undefined) || (position.lng ?? undefined),
-    Lat: position.lat,
+    ...(position
+      ? { Lng: (position.lon ?? undefined) || (position.lng ?? undefined), Lat: position.lat }
+      : {}),
   }
 }
 
-export interface ArrivalDeps {
-  me: string
+/** What an arrival needs of the app. */
+export interface ArrivalIo {
   sendGps(): Promise<GpsReport | Record<string, never> | undefined>
   post(path: string, body: unknown): Promise<unknown>
   toast(message: string): void
   success(message: string): void
+}
+
+/** The queue's arrival: the technician is the signed-in one, the order opens afterwards. */
+export interface ArrivalDeps extends ArrivalIo {
+  me: string
   openOrder(pkid: string): void
 }
 
 export type ArrivalOutcome = 'arrived' | 'refused' | 'no-position' | 'failed'
 
+async function postArrival(
+  order: ArrivalOrder,
+  facts: ArrivalFacts,
+  io: ArrivalIo,
+  onArrived: () => void,
+): Promise<ArrivalOutcome> {
+  const reply = await io.post(OrderPath.confirmHome(order.PkId), arrivalBody(order, facts))
+  let outcome: ArrivalOutcome = 'failed'
+  $notice(
+    reply,
+    () => {
+      outcome = 'arrived'
+      onArrived()
+    },
+    (value) => {
+      outcome = 'refused'
+      io.toast(String(value ?? ''))
+    },
+  )
+  return outcome
+}
+
 /** Reports the position, then confirms the arrival with it. */
 export async function confirmArrival(
-  row: QueueRow,
+  order: ArrivalOrder,
   serial: string | undefined,
   deps: ArrivalDeps,
 ): Promise<ArrivalOutcome> {
@@ -67,22 +112,23 @@ export async function confirmArrival(
     deps.toast(NO_POSITION)
     return 'no-position'
   }
-  const reply = await deps.post(
-    OrderPath.confirmHome(row.PkId),
-    arrivalBody(row, deps.me, { ...position, lat: position.lat }, serial),
-  )
-  let outcome: ArrivalOutcome = 'failed'
-  $notice(
-    reply,
-    () => {
-      outcome = 'arrived'
-      deps.success('上门成功!')
-      deps.openOrder(row.PkId)
-    },
-    (value) => {
-      outcome = 'refused'
-      deps.toast(String(value ?? ''))
-    },
-  )
-  return outcome
+  const facts = { technician: deps.me, position: { ...position, lat: position.lat }, serial }
+  return postArrival(order, facts, deps, () => {
+    deps.success(ARRIVED)
+    deps.openOrder(order.PkId)
+  })
+}
+
+/**
+ * The arrival confirmed on opening an order not yet arrived: the technician is the order's, no
+ * position goes with it; once confirmed, the position is reported (its outcome is not awaited).
+ */
+export function confirmArrivalOnOpening(
+  order: ArrivalOrder,
+  io: ArrivalIo,
+): Promise<ArrivalOutcome> {
+  return postArrival(order, {}, io, () => {
+    void io.sendGps()
+    io.success(ARRIVED)
+  })
 }

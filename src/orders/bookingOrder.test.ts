@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { queryText } from '@/shell/query'
-import {
-  appendRemark,
-  bookingOrderQuery,
-  firstOrder,
-  readThirdParty,
-  remarkBlock,
-} from './bookingOrder'
+import { appendRemark, bookingOrderQuery, firstOrder, remarkBlock } from './bookingOrder'
 
 describe('the order read', () => {
   it('asks for one order by key, with a quote in the key removed', () => {
@@ -43,20 +37,6 @@ describe('the remark block', () => {
 
   it('of an order not read yet is the first booking block', () => {
     expect(remarkBlock(null).title).toBe('预约反馈')
-  })
-})
-
-describe('the brand platform data', () => {
-  it.each([
-    ['an object', '{"rowId":"R1"}', { rowId: 'R1' }],
-    ['none for no text', null, null],
-    ['none for blanks', '  ', null],
-    ['none for broken JSON', '{"rowId":', null],
-    ['an empty object', '{}', {}],
-    ['none for JSON that is no object', '["R1"]', null],
-    ['none for JSON null', 'null', null],
-  ])('reads %s', (_name, ThirdPartyData, data) => {
-    expect(readThirdParty({ ThirdPartyData })).toEqual(data)
   })
 })
 

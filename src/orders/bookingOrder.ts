@@ -38,23 +38,6 @@ export function hasThirdPartyData(order: BookingOrder | null): boolean {
   return hasText(order?.ThirdPartyData)
 }
 
-/**
- * The brand platform's data of the order; null when it is missing, unreadable or no object. An
- * empty object still reads: the booking then passes the platform its visit time all the same.
- */
-export function readThirdParty(order: BookingOrder | null): Record<string, unknown> | null {
-  const text = order?.ThirdPartyData
-  if (!hasText(text)) return null
-  try {
-    const data: unknown = JSON.parse(text)
-    return typeof data === 'object' && data !== null && !Array.isArray(data)
-      ? (data as Record<string, unknown>)
-      : null
-  } catch {
-    return null
-  }
-}
-
 export const REMARK_MAX = 100
 
 export interface RemarkBlock {

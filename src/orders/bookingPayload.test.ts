@@ -7,7 +7,7 @@ import {
   SLOT_PASSED,
   type BookingInput,
 } from './bookingPayload'
-import { SLOTS, type Slot } from './bookingSlots'
+import { SLOTS, type Slot } from './orderSlots'
 
 const slot = (text: string) => SLOTS.find((s) => s.text === text) as Slot
 const at = (time: string) => new Date(`2026-12-18T${time}:00`)

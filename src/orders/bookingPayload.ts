@@ -1,5 +1,7 @@
-import { hasThirdPartyData, isChange, readThirdParty, type BookingOrder } from './bookingOrder'
-import { isOffered, serviceDate, type Slot } from './bookingSlots'
+import { hasThirdPartyData, isChange, type BookingOrder } from './bookingOrder'
+import { isOffered, serviceDate } from './bookingSlots'
+import { thirdPartyDataIfAny } from './orderJson'
+import type { Slot } from './orderSlots'
 
 /** What the brand platform gets through the server: its work order and the visit time. */
 export interface BrandReservation {
@@ -49,7 +51,7 @@ export function bookingRequest(input: BookingInput): BookingCheck {
   const change = isChange(order)
   if (change && remark === '') return { ok: false, message: NO_REASON }
 
-  const brand = readThirdParty(order)
+  const brand = thirdPartyDataIfAny(order.ThirdPartyData)
   const body: BookingBody = {
     PkId: pkid,
     Master: { ReserveTime: date, ReservePeriod: slot.text },

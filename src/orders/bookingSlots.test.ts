@@ -8,9 +8,8 @@ import {
   pickedDate,
   pickerColumns,
   presetDate,
-  SLOTS,
-  type Slot,
 } from './bookingSlots'
+import { SLOTS, type Slot } from './orderSlots'
 
 // Local device time, "YYYY-MM-DD HH:mm".
 const at = (text: string) => new Date(text.replace(' ', 'T') + ':00')
@@ -19,19 +18,6 @@ const slot = (text: string): Slot => {
   if (!found) throw new Error(`no slot ${text}`)
   return found
 }
-
-describe('the twelve slots', () => {
-  it('run from midnight to midnight in two-hour steps with the full-width tilde', () => {
-    expect(SLOTS).toHaveLength(12)
-    expect(SLOTS[0]).toEqual({ index: 0, text: '00:00～02:00', lastHour: 1, startHour: '00' })
-    expect(SLOTS[4]).toEqual({ index: 4, text: '08:00～10:00', lastHour: 9, startHour: '08' })
-    expect(SLOTS[11]).toEqual({ index: 11, text: '22:00～24:00', lastHour: 23, startHour: '22' })
-    // The queue reads the end hour from characters 7 and 8.
-    expect(SLOTS.map((s) => s.text.slice(6, 8))).toEqual(
-      SLOTS.map((s) => String(2 * s.index + 2).padStart(2, '0')),
-    )
-  })
-})
 
 describe('the slots offered', () => {
   it.each([

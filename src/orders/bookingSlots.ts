@@ -1,26 +1,6 @@
 import dayjs from 'dayjs'
 import { DATE_FORMAT, localDate } from '@/shell/time'
-
-/** One of the twelve two-hour visit slots of a day. */
-export interface Slot {
-  /** 0 to 11, in the order of the day. */
-  index: number
-  /** Shown and sent as the period: "08:00～10:00" (a full-width tilde). */
-  text: string
-  /** The hour of the slot's last second: the slot is offered today until this hour is over. */
-  lastHour: number
-  /** Two digits, the start of the brand platform's hour. */
-  startHour: string
-}
-
-const twoDigits = (n: number) => String(n).padStart(2, '0')
-
-export const SLOTS: readonly Slot[] = Array.from({ length: 12 }, (_, k) => ({
-  index: k,
-  text: `${twoDigits(2 * k)}:00～${twoDigits(2 * k + 2)}:00`,
-  lastHour: 2 * k + 1,
-  startHour: twoDigits(2 * k),
-}))
+import { SLOTS, type Slot } from './orderSlots'
 
 function readDate(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined

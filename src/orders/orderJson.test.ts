@@ -8,6 +8,7 @@ import {
   readThirdPartyData,
   readTradeImages,
   readVisitDetails,
+  thirdPartyDataIfAny,
 } from './orderJson'
 
 const UNREADABLE = [undefined, null, '', '  ', '{productId:', 'null', '42', '"text"', 12]
@@ -95,5 +96,19 @@ describe('ThirdFinishOrderPostData', () => {
   it('finds nothing in no text', () => {
     expect(decodeFinishPostData(null)).toEqual({})
     expect(finishPostValue(undefined, 'if_warrent')).toBeUndefined()
+  })
+})
+
+describe('the brand platform data where an order has it', () => {
+  it.each([
+    ['an object', '{"rowId":"R1"}', { rowId: 'R1' }],
+    ['none for no text', null, null],
+    ['none for blanks', '  ', null],
+    ['none for broken JSON', '{"rowId":', null],
+    ['an empty object', '{}', {}],
+    ['none for JSON that is no object', '["R1"]', null],
+    ['none for JSON null', 'null', null],
+  ])('reads %s', (_name, ThirdPartyData, data) => {
+    expect(thirdPartyDataIfAny(ThirdPartyData)).toEqual(data)
   })
 })

@@ -16,10 +16,15 @@ function parse(text: unknown): unknown {
   }
 }
 
+/** A JSON text of an object; undefined for anything else. */
+export function parseJsonObject(text: unknown): Json | undefined {
+  const value = parse(text)
+  return isRecord(value) ? value : undefined
+}
+
 /** A JSON text of an object; anything else counts as an empty object. */
 export function readJsonObject(text: unknown): Json {
-  const value = parse(text)
-  return isRecord(value) ? value : {}
+  return parseJsonObject(text) ?? {}
 }
 
 /** A JSON text of a list; anything else counts as an empty list. */
@@ -31,6 +36,15 @@ export function readJsonList(text: unknown): unknown[] {
 /** `ThirdPartyData`: the brand platform's data, `{}` when missing or unreadable. */
 export function readThirdPartyData(text: unknown): ThirdPartyData {
   return readJsonObject(text) as ThirdPartyData
+}
+
+/**
+ * `ThirdPartyData` only where the order has it: null when it is missing, unreadable or no
+ * object, for the writes that pass the brand platform its data only then. An empty object still
+ * counts as data.
+ */
+export function thirdPartyDataIfAny(text: unknown): ThirdPartyData | null {
+  return (parseJsonObject(text) as ThirdPartyData | undefined) ?? null
 }
 
 /** `ServceImages`: the photo slots; entries that are not records are left out. */

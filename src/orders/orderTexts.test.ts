@@ -1,33 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import {
+  appointmentLine,
   feeLineNames,
   orderAddress,
-  periodEndHour,
+  productLine,
   requestedPart,
-  RESERVE_PERIODS,
   TRADE_STATUSES,
   warrantyText,
 } from './orderTexts'
-
-describe('visit slots', () => {
-  it('are twelve two-hour slots with a full-width tilde', () => {
-    expect(RESERVE_PERIODS).toHaveLength(12)
-    expect(RESERVE_PERIODS[0]).toBe('00:00～02:00')
-    expect(RESERVE_PERIODS[4]).toBe('08:00～10:00')
-    expect(RESERVE_PERIODS[11]).toBe('22:00～24:00')
-  })
-
-  it.each([
-    ['08:00～10:00', 10],
-    ['22:00～24:00', 24],
-    ['00:00～02:00', 2],
-    ['08:00~10:00', undefined],
-    ['', undefined],
-    [null, undefined],
-  ])('%j ends at %s', (period, end) => {
-    expect(periodEndHour(period)).toBe(end)
-  })
-})
 
 describe('warranty codes', () => {
   it.each([
@@ -79,5 +59,27 @@ describe('texts of an order', () => {
     [{}, ''],
   ])('takes the requested part of day from %j', (order, part) => {
     expect(requestedPart(order)).toBe(part)
+  })
+
+  it.each([
+    [
+      { ReserveTime: '2026-12-19', ReserveSection: '09:00-12:00', ReserveNoon: '上午' },
+      '用户预约时间：2026-12-19 09:00-12:00',
+    ],
+    [
+      { ReserveTime: '2026-12-19', ReserveSection: '', ReserveNoon: '上午' },
+      '用户预约时间：2026-12-19 上午',
+    ],
+    [
+      { MasterReserveTime: '2026-12-20', MasterReservePeriod: '08:00～10:00' },
+      '上门预约时间：2026-12-20 08:00～10:00',
+    ],
+  ])('shows the appointment of %j', (fields, line) => {
+    expect(appointmentLine(fields)).toBe(line)
+  })
+
+  it('joins brand and product', () => {
+    expect(productLine({ BrandName: '美的', ProductName: '空调' })).toBe('美的 空调')
+    expect(productLine({ BrandName: null, ProductName: '空调' })).toBe(' 空调')
   })
 })

@@ -1,5 +1,6 @@
-// The order's texts: status texts in lifecycle order, the value sets, the two-hour visit slots,
-// the brand platform's warranty codes, the fee line names and the address line.
+// The order's texts: status texts in lifecycle order, the value sets, the brand platform's
+// warranty codes, the fee line names and the lines of an order's card. The visit slots are in
+// `orderSlots.ts`.
 import type { TradeInfo } from './order'
 
 export const TradeStatus = {
@@ -36,6 +37,9 @@ export const STAGE_STATUSES = {
 
 export type OrderStage = keyof typeof STAGE_STATUSES
 
+/** The stages in lifecycle order. */
+export const ORDER_STAGES: readonly OrderStage[] = ['待接单', '待预约', '服务中']
+
 /** Finished for the finish counters: completed or marked invalid. */
 export const FINISHED_STATUSES: readonly TradeStatusName[] = [TradeStatus.done, TradeStatus.invalid]
 
@@ -54,28 +58,6 @@ export const GUARANTEE_TYPES = ['保内', '保外'] as const
 
 export const PAY_TYPES = ['支付宝', '微信支付', '通用收款码', '现金收款'] as const
 export type PayType = (typeof PAY_TYPES)[number]
-
-const FULL_WIDTH_TILDE = '～'
-const hour = (h: number) => String(h).padStart(2, '0') + ':00'
-
-/** The visit slot that starts at an even hour from 0 to 22: "08:00～10:00". */
-export function reservePeriod(startHour: number): string {
-  return hour(startHour) + FULL_WIDTH_TILDE + hour(startHour + 2)
-}
-
-/** The twelve two-hour visit slots, "00:00～02:00" to "22:00～24:00". */
-export const RESERVE_PERIODS: readonly string[] = Array.from({ length: 12 }, (_, i) =>
-  reservePeriod(i * 2),
-)
-
-/**
- * The end hour of a visit slot: characters 7 and 8 (as the server's visit-delay computation
- * reads them), 24 for the last slot; undefined for a text that is not a slot.
- */
-export function periodEndHour(period: unknown): number | undefined {
-  if (typeof period !== 'string' || !RESERVE_PERIODS.includes(period)) return undefined
-  return Number(period.slice(6, 8))
-}
 
 /** The brand platform's warranty codes (`if_warrent`) and their texts. */
 export const WARRANTY_CODES = [
@@ -112,4 +94,17 @@ export function orderAddress(order: TradeInfo): string {
 /** The part of day the customer asked for: the section, else the half day. */
 export function requestedPart(order: TradeInfo): string {
   return text(order.ReserveSection) || text(order.ReserveNoon)
+}
+
+/** The appointment line: the booked visit once there is one, else the customer's wish. */
+export function appointmentLine(order: TradeInfo): string {
+  if (!order.MasterReserveTime) {
+    return `用户预约时间：${text(order.ReserveTime)} ${requestedPart(order)}`
+  }
+  return `上门预约时间：${text(order.MasterReserveTime)} ${text(order.MasterReservePeriod)}`
+}
+
+/** The product line: brand and product category. */
+export function productLine(order: TradeInfo): string {
+  return `${text(order.BrandName)} ${text(order.ProductName)}`
 }

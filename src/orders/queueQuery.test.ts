@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { queryText } from '@/shell/query'
-import { pageQuery, queueTab, tabCountQueries, visitQuery } from './queueQuery'
+import { pageQuery, queueTab, visitQuery } from './queueQuery'
 
 const FIELDS =
   'PkId,TradeId,BrandName,ProductName,ServiceTypeName,ReserveTime,ReserveNoon,ContactName,' +
@@ -32,14 +32,6 @@ describe('the queue texts', () => {
     ],
   ])('writes %s', (_name, fragment, text) => {
     expect(queryText(fragment)).toBe(text)
-  })
-
-  it('counts the three tabs in order', () => {
-    expect(tabCountQueries('m1').map(queryText)).toEqual([
-      "MapPedInfoesRoles(FkMasterPkId='m1',TradeStatusName:['等待师傅接单']):{total:count(1)}",
-      "MapPedInfoesRoles(FkMasterPkId='m1',TradeStatusName:['等待师傅预约']):{total:count(1)}",
-      "MapPedInfoesRoles(FkMasterPkId='m1',TradeStatusName:['等待师傅上门','师傅服务中']):{total:count(1)}",
-    ])
   })
 
   it.each([

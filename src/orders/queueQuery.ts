@@ -1,18 +1,12 @@
 import { EMPTY, oneOf, paging, qt, type Fragment } from '@/shell/query'
-import { STAGE_STATUSES } from './orderTexts'
+import { ORDER_STAGES, TradeStatus, type OrderStage } from './orderTexts'
 
-export const QUEUE_TABS = ['待接单', '待预约', '服务中'] as const
-export type QueueTab = (typeof QUEUE_TABS)[number]
+/** The queue's tabs are the order stages. */
+export const QUEUE_TABS = ORDER_STAGES
+export type QueueTab = OrderStage
 
 export function queueTab(value: unknown): QueueTab {
   return QUEUE_TABS.find((tab) => tab === value) ?? '待接单'
-}
-
-/** The counts of the three tabs, in tab order; they ignore the search. */
-export function tabCountQueries(me: string): Fragment[] {
-  const count = (statuses: readonly string[]) =>
-    qt`MapPedInfoesRoles(FkMasterPkId=${me},TradeStatusName:${oneOf(statuses)}):{total:count(1)}`
-  return QUEUE_TABS.map((tab) => count(STAGE_STATUSES[tab]))
 }
 
 function searchGroup(search: string): Fragment {
@@ -20,9 +14,9 @@ function searchGroup(search: string): Fragment {
 }
 
 const STATUS_TERM: Record<QueueTab, Fragment> = {
-  待接单: qt`TradeStatusName=${'等待师傅接单'}`,
-  待预约: qt`TradeStatusName=${'等待师傅预约'}`,
-  服务中: qt`TradeStatusName:${oneOf(['师傅服务中'])}`,
+  待接单: qt`TradeStatusName=${TradeStatus.waitAccept}`,
+  待预约: qt`TradeStatusName=${TradeStatus.waitBook}`,
+  服务中: qt`TradeStatusName:${oneOf([TradeStatus.onSite])}`,
 }
 
 const AGE_FIELD: Record<QueueTab, Fragment> = {
@@ -51,7 +45,7 @@ export function pageQuery(
 /** The booked visits of tab 服务中, unpaged, with the minutes since each slot ended. */
 export function visitQuery(me: string, search: string): Fragment {
   return qt`TradeInfoes(FkMasterPkId=${me},IsDel=null,
-      TradeStatusName:${oneOf(['等待师傅上门'])}${searchGroup(search)}):{
+      TradeStatusName:${oneOf([TradeStatus.waitVisit])}${searchGroup(search)}):{
       PkId,TradeId,BrandName,ProductName,ServiceTypeName,ReserveTime,ReserveNoon,ContactName,
       Telephone,Mobile,Province,City,Area,AddInfo,MasterReserveTime,MasterReservePeriod,
       MasterHomeTime,MasterFullName,MasterMobile,MasterFinishTime,TradeStatusName,

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  appointmentLine,
-  rowAction,
-  rowMarks,
-  toCard,
-  visitCards,
-  type QueueRow,
-} from './queueRows'
+import { rowAction, rowMarks, toCard, visitCards, type QueueRow } from './queueRows'
 
 const row = (fields: Partial<QueueRow>): QueueRow => ({ PkId: 'o1', ...fields })
 
@@ -49,23 +42,6 @@ describe('cards', () => {
   it('puts the visit rows in the reverse of the reply order', () => {
     const cards = visitCards([row({ PkId: 'a', reserve: -50 }), row({ PkId: 'b', reserve: 10 })])
     expect(cards.map((c) => c.PkId)).toEqual(['b', 'a'])
-  })
-
-  it.each([
-    [
-      { ReserveTime: '2026-12-19', ReserveSection: '09:00-12:00', ReserveNoon: '上午' },
-      '用户预约时间：2026-12-19 09:00-12:00',
-    ],
-    [
-      { ReserveTime: '2026-12-19', ReserveSection: '', ReserveNoon: '上午' },
-      '用户预约时间：2026-12-19 上午',
-    ],
-    [
-      { MasterReserveTime: '2026-12-20', MasterReservePeriod: '08:00～10:00' },
-      '上门预约时间：2026-12-20 08:00～10:00',
-    ],
-  ])('shows the appointment of %j', (fields, line) => {
-    expect(appointmentLine(row(fields))).toBe(line)
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { orderDate } from '@/shell/time'
 import { isSet, type TradeInfo } from './order'
-import { requestedPart } from './orderTexts'
+import { TradeStatus } from './orderTexts'
 import type { QueueTab } from './queueQuery'
 
 /** An order row of the queue, as its queries return it, with the ages they compute. */
@@ -42,19 +42,19 @@ function visitTag(minutes: number | null | undefined): string {
 export function rowMarks(row: QueueRow): RowMarks {
   const reminder = isSet(row.IsExistReminder)
   switch (row.TradeStatusName) {
-    case '等待师傅接单':
+    case TradeStatus.waitAccept:
       return {
         isRed: reminder || atLeast(row.Dispatch, 30),
         tagError: atLeast(row.Dispatch, 30) ? '30分钟未接单' : '',
       }
-    case '等待师傅预约':
+    case TradeStatus.waitBook:
       return {
         isRed: reminder || atLeast(row.waitreser, 30),
         tagError: atLeast(row.waitreser, 30) ? '30分钟未预约' : '',
       }
-    case '师傅服务中':
+    case TradeStatus.onSite:
       return { isRed: reminder || atLeast(row.waring, 24), tagError: onSiteTag(row.waring) }
-    case '等待师傅上门':
+    case TradeStatus.waitVisit:
       return { isRed: reminder || atLeast(row.reserve, -30), tagError: visitTag(row.reserve) }
     default:
       return { isRed: reminder, tagError: '' }
@@ -76,27 +76,13 @@ export function visitCards(rows: QueueRow[]): QueueCard[] {
   return rows.map(toCard).reverse()
 }
 
-const text = (value: string | null | undefined) => value ?? ''
-
-/** The appointment line: the booked visit once there is one, else the customer's wish. */
-export function appointmentLine(row: TradeInfo): string {
-  if (!row.MasterReserveTime) {
-    return `用户预约时间：${text(row.ReserveTime)} ${requestedPart(row)}`
-  }
-  return `上门预约时间：${text(row.MasterReserveTime)} ${text(row.MasterReservePeriod)}`
-}
-
-export function productLine(row: QueueRow): string {
-  return `${text(row.BrandName)} ${text(row.ProductName)}`
-}
-
 export type RowAction = '预约' | '上门' | '处理工单'
 
 /** The button of a row; 待接单 rows have none, a tap on the card opens the order. */
 export function rowAction(tab: QueueTab, row: QueueRow): RowAction | undefined {
   if (tab === '待预约') return '预约'
   if (tab !== '服务中') return undefined
-  if (row.TradeStatusName === '等待师傅上门') return '上门'
-  if (row.TradeStatusName === '师傅服务中') return '处理工单'
+  if (row.TradeStatusName === TradeStatus.waitVisit) return '上门'
+  if (row.TradeStatusName === TradeStatus.onSite) return '处理工单'
   return undefined
 }
