@@ -81,6 +81,7 @@ describe('the booking write', () => {
       MasterReserveTime: '2026-12-20T00:00:00',
       MasterReservePeriod: '16:00～18:00',
       EditMasterReserver: true,
+      SubContent: '用户改期',
     })
   })
 

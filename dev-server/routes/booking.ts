@@ -89,6 +89,8 @@ export function bookingRoutes(router: Router<DevState>): void {
       MasterReservePeriod: period,
       MasterReseverOptTime: time,
       ...(change ? { EditMasterReserver: true } : { LatestStepName: '师傅预约' }),
+      // The remark of a booking, or the reason of a change.
+      SubContent: typeof body.SubContent === 'string' ? body.SubContent : '',
       LatestStepTime: time,
     })
     return ok(change ? '改约成功' : '预约成功')

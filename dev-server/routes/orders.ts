@@ -11,6 +11,14 @@ const same = (a: unknown, b: unknown) =>
   typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase()
 
 const OPEN_FOR_INVALID: string[] = [STATUS.waitBook, STATUS.waitVisit, STATUS.onSite]
+const OPEN: string[] = [STATUS.waitAccept, ...OPEN_FOR_INVALID]
+
+/** The members of a body that the platform keeps as sent, when they were sent. */
+export function kept(body: Body, names: string[]): Row {
+  return Object.fromEntries(
+    names.filter((name) => body[name] !== undefined).map((name) => [name, body[name]]),
+  )
+}
 
 /** The order of the signed-in technician, or the reply that refuses the request. */
 function myOrder(ctx: Ctx<DevState>, pkid: unknown): { order: Readonly<Row>; me: string } | Result {
@@ -76,16 +84,15 @@ export function orderRoutes(router: Router<DevState>): void {
     if (isResult(found)) return found
     const { order } = found
     if (order.TradeStatusName !== STATUS.waitVisit) return faild('工单不是待上门状态')
-    // The queue sends the position; the processing screen's own arrival on opening sends none.
+    // The queue sends the position and, for 云米, the serial; the processing screen's own arrival
+    // on opening sends neither, so neither is required.
     const serial = typeof body.InnerSerialNo === 'string' ? body.InnerSerialNo : undefined
-    if (String(order.ProductName ?? '').includes('云米') && !serial) {
-      return faild('请输入云米产品机编')
-    }
     updateOrder(ctx, order.PkId, {
       TradeStatusName: STATUS.onSite,
       MasterHomeTime: serverTime(ctx.state.clock.now()),
       LatestStepName: '师傅上门',
       ...(serial ? { InnerSerialNo: serial } : {}),
+      ...kept(body, ['HomeTime', 'Lng', 'Lat']),
     })
     return ok('上门成功')
   })
@@ -99,13 +106,16 @@ export function orderRoutes(router: Router<DevState>): void {
       return faild('当前状态不能标记无效')
     }
     if (!body.InvalidType) return faild('请选择无效原因')
+    const now = serverTime(ctx.state.clock.now())
     updateOrder(ctx, order.PkId, {
       TradeStatusName: STATUS.invalid,
+      // An invalid order is finished: it counts in the day's and the month's finished orders.
+      MasterFinishTime: now,
       InvalidType: body.InvalidType,
       InvalidReason: body.InvalidReason ?? body.InvalidType,
       InvalidFrom: '师傅',
       IsInValid: true,
-      InvalidMarkTime: serverTime(ctx.state.clock.now()),
+      InvalidMarkTime: now,
       LatestStepName: '标记无效',
     })
     return ok('标记成功')
@@ -115,6 +125,8 @@ export function orderRoutes(router: Router<DevState>): void {
     const body = (ctx.body ?? {}) as Body
     const found = myOrder(ctx, body.FkTradePkId)
     if (isResult(found)) return found
+    if (!OPEN.includes(String(found.order.TradeStatusName)))
+      return faild('工单已完结，不能发送短信')
     if (!body.Content) return faild('短信内容不能为空')
     return ok('短信已发送')
   })
