@@ -1,22 +1,36 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createDevServer, type DevServer } from './app'
 import { DEMO_MASTER } from './seed/people'
 import { DEMO_ORDERS, SEED_BASE_TIME } from './seed'
+import { signFor, signToday } from './sign'
+import { tokenFor } from './tokens'
 
 let server: DevServer
 
 beforeAll(async () => {
   server = await createDevServer({ testControls: true })
-  server.state.clock.set(SEED_BASE_TIME)
 })
 afterAll(() => server.close())
+beforeEach(() => {
+  server.state.controls.reset()
+  server.state.clock.set(SEED_BASE_TIME)
+})
 
-const post = (path: string, body: unknown) =>
-  fetch(server.apiUrl + path, {
+const BEARER = 'Bearer ' + tokenFor(DEMO_MASTER.PkId)
+
+const post = (path: string, body: unknown, headers: Record<string, string> = {}) => {
+  const text = JSON.stringify(body)
+  return fetch(server.apiUrl + path, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: BEARER,
+      sign: signToday(text),
+      ...headers,
+    },
+    body: text,
   })
+}
 
 describe('the query service over HTTP', () => {
   it('answers the unread count of the demo technician', async () => {
@@ -61,12 +75,129 @@ describe('the query service over HTTP', () => {
     expect(await reply.text()).toMatch(/position \d+/)
   })
 
+  it.each([
+    ['no token', {}],
+    ['a token of nobody', { Authorization: 'Bearer dev.00000000-0000-4000-8000-000000000000' }],
+    ['a token that is not the platform’s', { Authorization: 'Bearer abc' }],
+  ])('refuses a query with %s with 401', async (_, headers) => {
+    const plain = { 'Content-Type': 'application/json' }
+    for (const path of ['/api/Query/query', '/api/Query/erupt']) {
+      const body = path.endsWith('query') ? { param: 'TradeInfoes():{PkId}' } : { erupts: [] }
+      const text = JSON.stringify(body)
+      const reply = await fetch(server.apiUrl + path, {
+        method: 'POST',
+        headers: { ...plain, sign: signToday(text), ...headers },
+        body: text,
+      })
+      expect(reply.status).toBe(401)
+    }
+  })
+
   it('matches REST paths without regard to letter case and journals them', async () => {
-    const reply = await fetch(server.apiUrl + '/master/INFO/detail')
+    const reply = await fetch(server.apiUrl + '/master/INFO/detail', {
+      headers: { sign: signToday() },
+    })
     expect(reply.status).toBe(401)
     expect(server.state.controls.journal.at(-1)).toMatchObject({
       method: 'GET',
       path: '/master/INFO/detail',
     })
+  })
+})
+
+describe('the sign of a request', () => {
+  const profile = (headers: Record<string, string>) =>
+    fetch(server.apiUrl + '/Master/info/detail', { headers: { Authorization: BEARER, ...headers } })
+
+  it.each([
+    ['no sign', {}],
+    ['the sign of another body', { sign: signToday('{}') }],
+    ['the sign of another salt', { sign: signFor(new Date().toISOString().slice(0, 10), '', 'x') }],
+    ['the sign of a date long past', { sign: signFor('2020-01-01', '') }],
+    ['a sign that is not MD5 hex', { sign: 'SIGN' }],
+  ])('answers %s with 400 and marks the request in the journal', async (_, headers) => {
+    const reply = await profile(headers)
+    expect(reply.status).toBe(400)
+    expect(server.state.controls.journal.at(-1)).toMatchObject({
+      path: '/Master/info/detail',
+      badSign: true,
+    })
+  })
+
+  it.each([
+    ['today by real time', signToday()],
+    ['the day of the server’s clock', signFor('2026-12-18', '')],
+    ['the day after the server’s clock', signFor('2026-12-19', '')],
+  ])('takes the sign of %s', async (_, sign) => {
+    const reply = await profile({ sign })
+    expect(reply.status).toBe(200)
+    expect(server.state.controls.journal.at(-1)?.badSign).toBeUndefined()
+  })
+
+  it('takes the sign of a date a test set its browser to', async () => {
+    expect((await profile({ sign: signFor('2030-05-05', '') })).status).toBe(400)
+    await fetch(server.apiUrl + '/__test/devicedate', {
+      method: 'POST',
+      body: JSON.stringify({ date: '2030-05-05' }),
+    })
+    expect((await profile({ sign: signFor('2030-05-05', '') })).status).toBe(200)
+  })
+
+  it('checks the exact body text that was sent', async () => {
+    const text = JSON.stringify({ userName: DEMO_MASTER.Mobile, passWord: 'demo1234' })
+    const spaced = text.replace(',', ', ')
+    const send = (body: string) =>
+      fetch(server.apiUrl + '/Authorize/Token', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', sign: signToday(text) },
+        body,
+      })
+    expect((await send(text)).status).toBe(200)
+    expect((await send(spaced)).status).toBe(400)
+  })
+
+  it('signs a multipart form as "{}"', async () => {
+    const form = new FormData()
+    form.append('userName', DEMO_MASTER.Mobile)
+    const reply = await fetch(server.apiUrl + '/Authorize/Token', {
+      method: 'POST',
+      headers: { sign: signToday('{}') },
+      body: form,
+    })
+    expect(reply.status).toBe(200)
+  })
+
+  it('is not asked of the services beside the API nor of the test controls', async () => {
+    expect((await fetch(server.apiUrl + '/telematics/v3/weather?location=1,2')).status).toBe(200)
+    expect((await fetch(server.apiUrl + '/mapapi/script.js')).status).toBe(200)
+    expect((await fetch(server.apiUrl + '/__test/journal')).status).toBe(200)
+    expect(server.state.controls.journal.some((entry) => entry.badSign)).toBe(false)
+  })
+})
+
+describe('the fault controls', () => {
+  const fault = (body: unknown) =>
+    fetch(server.apiUrl + '/__test/faults', { method: 'POST', body: JSON.stringify(body) })
+  const profile = () =>
+    fetch(server.apiUrl + '/Master/info/detail', {
+      headers: { Authorization: BEARER, sign: signToday() },
+    })
+
+  it.each([
+    ['null', 'application/json', 'null'],
+    ['object', 'application/json', '{}'],
+    ['list', 'application/json', '[]'],
+    ['noStatus', 'application/json', '{"Value":"成功"}'],
+    ['wrongTypes', 'application/json', '{"Status":200,"Value":[],"total":"many","datas":{}}'],
+    ['text', 'text/plain', 'ok'],
+    ['html', 'text/html', '<!DOCTYPE html>'],
+  ] as const)('answers the shape %s with a 200', async (shape, type, start) => {
+    await fault({ path: '/Master/info/detail', shape, times: 1 })
+    const reply = await profile()
+    expect(reply.status).toBe(200)
+    expect(reply.headers.get('content-type')).toContain(type)
+    expect((await reply.text()).startsWith(start)).toBe(true)
+    // Once only: the next request is answered by the server again.
+    expect(await (await profile()).json()).toMatchObject({ PkId: DEMO_MASTER.PkId })
   })
 })

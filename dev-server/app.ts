@@ -3,10 +3,11 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { Clock } from './clock'
-import { Controls } from './controls'
+import { Controls, type FaultShape, type JournalEntry } from './controls'
 import { Database } from './db'
 import { Router, type Ctx, type Result } from './router'
 import { ROOT_DIR } from './settings'
+import { datesAround, signValid } from './sign'
 import type { DevState } from './state'
 import { seedTables } from './seed'
 import { accountRoutes } from './routes/account'
@@ -95,6 +96,31 @@ function serveStatic(distDir: string, path: string, index: string): Result | und
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
+const HTML_PAGE =
+  '<!DOCTYPE html><html><head><meta charset="utf-8"><title>网络登录</title></head>' +
+  '<body><form action="/portal/login"><input name="room"><button>连接网络</button></form></body></html>'
+
+/** The 200 replies of the wrong shape that the fault controls can answer. */
+export function shapeReply(shape: FaultShape): Result {
+  switch (shape) {
+    case 'null':
+      return { json: null }
+    case 'object':
+      return { json: {} }
+    case 'list':
+      return { json: [] }
+    case 'noStatus':
+      return { json: { Value: '成功' } }
+    case 'wrongTypes':
+      return { json: { Status: 200, Value: [], total: 'many', datas: {} } }
+    case 'text':
+      return { text: 'ok' }
+    case 'html':
+      return { text: HTML_PAGE, type: 'text/html; charset=utf-8' }
+  }
+}
+
+/** The platform's business API: every request must carry a valid `sign`. */
 export function apiRouter(): Router<DevState> {
   const router = new Router<DevState>()
   accountRoutes(router)
@@ -103,6 +129,12 @@ export function apiRouter(): Router<DevState> {
   bookingRoutes(router)
   shareRoutes(router)
   pushRoutes(router)
+  return router
+}
+
+/** Services beside the API (weather, error log, map script): they know nothing of `sign`. */
+function outsideRouter(): Router<DevState> {
+  const router = new Router<DevState>()
   weatherRoutes(router)
   errorLogRoutes(router)
   router.get('/mapapi/script.js', mapScript)
@@ -115,7 +147,22 @@ function portalRouter(): Router<DevState> {
   return router
 }
 
-function handler(state: DevState, router: Router<DevState>, distDir: string, index: string) {
+/** The dates whose signs the platform takes now: around its clock, real time and test browsers. */
+function currentDates(state: DevState): Set<string> {
+  return new Set([
+    ...datesAround(state.clock.now()),
+    ...datesAround(new Date()),
+    ...state.controls.deviceDates,
+  ])
+}
+
+interface Routers {
+  /** Requests to these routes are signed. */
+  signed: Router<DevState>
+  outside: Router<DevState>
+}
+
+function handler(state: DevState, routers: Routers, distDir: string, index: string) {
   const controls = new Router<DevState>()
   controlRoutes(controls)
   return async (req: IncomingMessage, res: ServerResponse) => {
@@ -128,16 +175,20 @@ function handler(state: DevState, router: Router<DevState>, distDir: string, ind
       const rawBody = raw.toString('utf8')
       const isControl = url.pathname.toLowerCase().startsWith('/__test/')
       if (isControl && !state.testControls) return send(res, { status: 404, text: 'Not Found' })
-      const route = (isControl ? controls : router).match(method, url.pathname)
+      const signedRoute = isControl ? undefined : routers.signed.match(method, url.pathname)
+      const route = isControl
+        ? controls.match(method, url.pathname)
+        : (signedRoute ?? routers.outside.match(method, url.pathname))
       if (!isControl && route) {
-        state.controls.journal.push({
+        const entry: JournalEntry = {
           method,
           path: url.pathname,
           query: url.search,
           headers: req.headers,
           body: rawBody,
           time: new Date().toISOString(),
-        })
+        }
+        state.controls.journal.push(entry)
         const fault = state.controls.takeFault(method, url.pathname)
         if (fault?.delayMs) await sleep(fault.delayMs)
         if (fault?.drop) {
@@ -147,6 +198,15 @@ function handler(state: DevState, router: Router<DevState>, distDir: string, ind
         if (fault?.status) return send(res, { status: fault.status, text: 'fault' })
         if (fault?.faild !== undefined) {
           return send(res, { json: { Status: 'faild', Value: fault.faild } })
+        }
+        if (fault?.shape) return send(res, shapeReply(fault.shape))
+        const contentType = req.headers['content-type']
+        if (
+          signedRoute &&
+          !signValid(req.headers.sign, rawBody, contentType, currentDates(state))
+        ) {
+          entry.badSign = true
+          return send(res, { status: 400, text: 'sign mismatch' })
         }
       }
       if (route) {
@@ -186,8 +246,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     controls: new Controls(),
     testControls: options.testControls ?? false,
   }
-  const api = createServer(handler(state, apiRouter(), distDir, 'index.html'))
-  const portal = createServer(handler(state, portalRouter(), distDir, 'portal.html'))
+  const api = createServer(
+    handler(state, { signed: apiRouter(), outside: outsideRouter() }, distDir, 'index.html'),
+  )
+  const portal = createServer(
+    handler(state, { signed: new Router(), outside: portalRouter() }, distDir, 'portal.html'),
+  )
   const apiPort = await listen(api, options.port ?? 0, host)
   const portalPort = await listen(portal, options.portalPort ?? 0, host)
   const close = (server: Server) =>

@@ -8,7 +8,25 @@ export interface JournalEntry {
   headers: IncomingHttpHeaders
   body: string
   time: string
+  /** The request's `sign` did not match its body: the platform answered 400. */
+  badSign?: boolean
 }
+
+/**
+ * Replies of the wrong shape, each a 200: JSON `null`, `{}`, `[]`, an envelope without `Status`,
+ * members of the wrong types, a text that is not JSON, and an HTML page (the login page of a hotel
+ * or station network answers every address so).
+ */
+export const FAULT_SHAPES = [
+  'null',
+  'object',
+  'list',
+  'noStatus',
+  'wrongTypes',
+  'text',
+  'html',
+] as const
+export type FaultShape = (typeof FAULT_SHAPES)[number]
 
 export interface Fault {
   /** Matched against the request path without regard to letter case. */
@@ -20,6 +38,8 @@ export interface Fault {
   delayMs?: number
   /** Answers { Status: 'faild', Value: faild }. */
   faild?: string
+  /** Answers 200 with a reply of the wrong shape. */
+  shape?: FaultShape
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number
 }
@@ -36,12 +56,15 @@ export class Controls {
   faults: Fault[] = []
   errorLog: LogEventRecord[] = []
   profileVariant: ProfileVariant = 'complete'
+  /** Local dates of browser clocks that tests set, whose signs count as current. */
+  deviceDates = new Set<string>()
 
   reset(): void {
     this.journal = []
     this.faults = []
     this.errorLog = []
     this.profileVariant = 'complete'
+    this.deviceDates.clear()
   }
 
   /** The fault for this request, counting it down. */

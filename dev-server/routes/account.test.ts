@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createDevServer, type DevServer } from '../app'
 import { DEMO_CLERK, DEMO_MASTER, DEMO_NEW_MASTER, DEMO_SMS_CODE } from '../seed/people'
+import { signToday } from '../sign'
 import { tokenFor } from '../tokens'
 import { findAccount } from './account'
 
@@ -22,17 +23,18 @@ interface Reply {
 }
 
 async function post(path: string, body: unknown): Promise<Reply> {
+  const text = JSON.stringify(body)
   const response = await fetch(server.apiUrl + path, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json', sign: signToday(text) },
+    body: text,
   })
   return (await response.json()) as Reply
 }
 
 async function profileOf(pkId: string) {
   const response = await fetch(server.apiUrl + '/Master/info/detail', {
-    headers: { Authorization: 'Bearer ' + tokenFor(pkId) },
+    headers: { Authorization: 'Bearer ' + tokenFor(pkId), sign: signToday() },
   })
   return response.status === 200 ? ((await response.json()) as Record<string, unknown>) : null
 }

@@ -1,4 +1,5 @@
 import type { Row } from '../db'
+import { createQueryService } from '../query/service'
 import type { Router } from '../router'
 import type { Fault } from '../controls'
 import type { ProfileVariant } from '../seed/profiles'
@@ -28,7 +29,22 @@ export function controlRoutes(router: Router<DevState>): void {
     ctx.state.clock.set(now ?? null)
     return { status: 204 }
   })
+  // The local date of a browser clock that a test set: requests signed on it count as current.
+  router.post('/__test/devicedate', (ctx) => {
+    const { date } = (ctx.body ?? {}) as { date?: unknown }
+    if (typeof date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(date)) {
+      return { status: 400, text: 'date must be YYYY-MM-DD' }
+    }
+    ctx.state.controls.deviceDates.add(date)
+    return { status: 204 }
+  })
   router.get('/__test/errorlog', (ctx) => ({ json: ctx.state.controls.errorLog }))
+  // Reads the tables as the query service does, without a login: tests check what was written.
+  router.post('/__test/query', (ctx) => {
+    const { param } = (ctx.body ?? {}) as { param?: unknown }
+    if (typeof param !== 'string') return { status: 400, text: 'param must be a query text' }
+    return { json: createQueryService(ctx.state.db, ctx.state.clock).query(param) }
+  })
   // Rows that a test needs beyond the seed, and changes to seed rows.
   router.post('/__test/rows', (ctx) => {
     const { table, rows } = (ctx.body ?? {}) as { table: string; rows: Row[] }

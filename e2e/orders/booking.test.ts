@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { DEMO_ORDERS } from '../../dev-server/seed/orders'
 import {
   bridgeReady,
@@ -11,7 +11,7 @@ import {
   type OpenOptions,
 } from '../support/fixtures'
 import { SEED_BASE_TIME } from '../support/orders'
-import { API_URL } from '../support/urls'
+import type { DevServer } from '../support/devServer'
 
 const RESERVE = '/Master/trade/master/reservetime'
 // The browser's clock at the seed's base time: the seed's digits are the technician's local time.
@@ -28,13 +28,10 @@ const slot = (page: Page, text: string) => page.getByRole('button', { name: text
 const slots = (page: Page) => page.locator('.order-booking__slot')
 const confirm = (page: Page) => page.locator('.order-booking__footer').getByRole('button')
 
-async function orderRow(request: APIRequestContext, pkid: string) {
-  const reply = await request.post(API_URL + '/api/Query/query', {
-    data: {
-      param: `TradeInfoes(PkId='${pkid}'):{TradeStatusName,MasterReserveTime,MasterReservePeriod,EditMasterReserver}`,
-    },
-  })
-  const { datas } = (await reply.json()) as { datas: Record<string, unknown>[] }
+async function orderRow(dev: DevServer, pkid: string) {
+  const { datas } = await dev.query(
+    `TradeInfoes(PkId='${pkid}'):{TradeStatusName,MasterReserveTime,MasterReservePeriod,EditMasterReserver}`,
+  )
   return datas[0]
 }
 
@@ -65,7 +62,6 @@ test.describe('a first booking', () => {
   test('books the preset date in the chosen slot and lands in 服务中', async ({
     dev,
     openPortal,
-    request,
   }) => {
     const page = await openPortal(opening(bookingAt(DEMO_ORDERS.bookFresh, '2026-12-19')))
     await expect(page.locator('.order-booking__date')).toContainText('2026-12-19')
@@ -90,7 +86,7 @@ test.describe('a first booking', () => {
         SubContent: '请提前电话联系',
       }),
     ])
-    expect(await orderRow(request, DEMO_ORDERS.bookFresh)).toEqual({
+    expect(await orderRow(dev, DEMO_ORDERS.bookFresh)).toEqual({
       TradeStatusName: '等待师傅上门',
       MasterReserveTime: '2026-12-19T00:00:00',
       MasterReservePeriod: '18:00～20:00',
@@ -166,7 +162,6 @@ test.describe('a change of a booked visit', () => {
   test('asks for the reason, then moves the visit and marks the order', async ({
     dev,
     openPortal,
-    request,
   }) => {
     const page = await openPortal(opening(bookingAt(DEMO_ORDERS.visitLater, '2026-12-19')))
     await expect(page.locator('.order-booking__heading', { hasText: '改约原因' })).toContainText(
@@ -189,7 +184,7 @@ test.describe('a change of a booked visit', () => {
         SubContent: '用户临时加班',
       },
     ])
-    expect(await orderRow(request, DEMO_ORDERS.visitLater)).toMatchObject({
+    expect(await orderRow(dev, DEMO_ORDERS.visitLater)).toMatchObject({
       TradeStatusName: '等待师傅上门',
       MasterReservePeriod: '16:00～18:00',
       EditMasterReserver: true,

@@ -10,6 +10,8 @@ export interface JournalEntry {
   query: string
   headers: Record<string, string>
   body: string
+  /** The platform refused the request's `sign` with a 400. */
+  badSign?: boolean
 }
 
 export interface CollectedEvent {
@@ -49,6 +51,17 @@ export class DevServer {
     patch: Record<string, unknown>,
   ): Promise<void> {
     await this.request.post(API_URL + '/__test/update', { data: { table, where, patch } })
+  }
+
+  /** The browser's clock runs on this local date: its requests are signed with it. */
+  async deviceDate(date: string): Promise<void> {
+    await this.request.post(API_URL + '/__test/devicedate', { data: { date } })
+  }
+
+  /** One query over the tables, without a login: what the platform now holds. */
+  async query<T = Record<string, unknown>>(param: string): Promise<{ total: number; datas: T[] }> {
+    const reply = await this.request.post(API_URL + '/__test/query', { data: { param } })
+    return (await reply.json()) as { total: number; datas: T[] }
   }
 
   async journal(path?: string): Promise<JournalEntry[]> {

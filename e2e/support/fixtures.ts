@@ -69,8 +69,12 @@ function seedStorage(entries: Record<string, string>): void {
   for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
 }
 
+// The browsers of the tests run in China time (playwright.config.ts).
+const CHINA_OFFSET_MS = 8 * 3600_000
+
 async function openPage(
   browser: Browser,
+  dev: DevServer,
   url: string,
   options: OpenOptions,
   container: boolean,
@@ -88,7 +92,11 @@ async function openPage(
   if (options.blockAppScript) await context.route(/\/assets\/main-[^/]*\.js$/, (r) => r.abort())
   const page = await context.newPage()
   const start = options.clockAt ? Date.parse(options.clockAt) : CLOCK_START
-  if (options.clock) await page.clock.install({ time: start })
+  if (options.clock) {
+    // The platform takes signs of the dates around its own clock; a test's browser may be far off.
+    await dev.deviceDate(new Date(start + CHINA_OFFSET_MS).toISOString().slice(0, 10))
+    await page.clock.install({ time: start })
+  }
   if (options.clock === 'paused') await page.clock.pauseAt(start + 1)
   await page.goto(url + (options.at ?? ''))
   return page
@@ -109,23 +117,27 @@ export const test = base.extend<Fixtures>({
       const dev = new DevServer(request)
       await dev.reset()
       await use(dev)
+      // The platform refuses a request whose sign does not match its body; the client never
+      // sends one.
+      const badSigns = (await dev.journal()).filter((entry) => entry.badSign)
+      expect(badSigns.map((entry) => `${entry.method} ${entry.path}`)).toEqual([])
     },
     { auto: true },
   ],
-  openContainer: async ({ browser }, use) => {
+  openContainer: async ({ browser, dev }, use) => {
     const pages: Page[] = []
     await use(async (options = {}) => {
-      const page = await openPage(browser, API_URL + '/', options, true)
+      const page = await openPage(browser, dev, API_URL + '/', options, true)
       pages.push(page)
       return page
     })
     // A page left open would go on running its timers into the next test.
     await Promise.all(pages.map((page) => page.context().close()))
   },
-  openPortal: async ({ browser }, use) => {
+  openPortal: async ({ browser, dev }, use) => {
     const pages: Page[] = []
     await use(async (options = {}) => {
-      const page = await openPage(browser, PORTAL_URL + '/', options, false)
+      const page = await openPage(browser, dev, PORTAL_URL + '/', options, false)
       pages.push(page)
       return page
     })
