@@ -1,8 +1,11 @@
 export const REASON_LIMIT = 100
 
-/** An edit that leaves more than 100 UTF-16 units is undone. */
+/**
+ * An edit that leaves more than 100 UTF-16 units and lengthens the text is undone; a shorter text
+ * is taken, so that a text that arrived beyond the limit can still be cut down.
+ */
 export function acceptEdit(previous: string, next: string): string {
-  return next.length > REASON_LIMIT ? previous : next
+  return next.length > REASON_LIMIT && next.length > previous.length ? previous : next
 }
 
 export const charactersLeft = (reason: string) => REASON_LIMIT - reason.length

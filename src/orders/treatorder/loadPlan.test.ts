@@ -1,0 +1,219 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { FeeEntry } from './drafts'
+import { openOrder, type LoadScreen, type SideLoads } from './loadPlan'
+import { emptyBrandFees, type WorkingRecord } from './treatRecord'
+
+const PKID = 'order-1'
+
+function harness(options: { draft?: WorkingRecord; reply?: unknown; fees?: FeeEntry }) {
+  const calls: string[] = []
+  const log =
+    (name: string) =>
+    (...args: unknown[]) =>
+      calls.push(args.length ? `${name}(${args.map(String).join(',')})` : name)
+  const loads = new Proxy({} as SideLoads, {
+    get: (_, name: string) => log(name),
+  })
+  const screen = {
+    record: undefined as WorkingRecord | undefined,
+    slots: undefined as unknown,
+    saved: undefined as unknown,
+    third: undefined as unknown,
+    fees: emptyBrandFees(),
+    restored: undefined as FeeEntry | undefined,
+    toasts: [] as string[],
+    queue: 0,
+  }
+  const api: LoadScreen = {
+    findDraft: (pkid) => (pkid === PKID ? options.draft : undefined),
+    feeEntry: (pkid) => (options.fees?.PkId === pkid ? options.fees : undefined),
+    restoreFees: (entry) => {
+      calls.push('restoreFees')
+      screen.restored = entry
+    },
+    queryOrder: vi.fn(() => {
+      calls.push('queryOrder')
+      return Promise.resolve(options.reply)
+    }),
+    setRecord: (record) => (screen.record = record),
+    setSlots: (slots) => (screen.slots = slots),
+    setThirdPartyData: (data) => (screen.third = data),
+    setSavedAnswers: (saved) => (screen.saved = saved),
+    brandFees: () => screen.fees,
+    setBrandFees: (fees) => (screen.fees = fees),
+    toast: (message) => screen.toasts.push(message),
+    openQueue: () => (screen.queue += 1),
+  }
+  return { calls, screen, api, loads, run: () => openOrder(PKID, api, loads) }
+}
+
+const BRAND_ROW: WorkingRecord = {
+  PkId: PKID,
+  TradeStatusName: '师傅服务中',
+  TradeSource: '日日顺',
+  OwnerId: 'OUT',
+  BrandName: '格力',
+  ProductName: '格力挂式空调',
+  ProductCode: '010101',
+  AddInfo: '文三路1号',
+  ThirdPartyData: '{"productId":"P1"}',
+  ThirdFinishOrderPostData: 'if_warrent=0&measur_rowid=R',
+  CompSavedMsg: '{"rrsFee":{"material_cost":0,"labor_cost":"0","goods_cost":"","other_cost":15}}',
+  ServceImages: '',
+  MasterHomeTime: '',
+  CreateTime: '2026-12-18T08:05:09',
+  BuyTime: '2026-10-01T00:00:00',
+}
+
+describe('the load plan', () => {
+  it('takes the draft: no order query, no arrival, the stored fees as they are', async () => {
+    const { calls, screen, api, run } = harness({
+      draft: { ...BRAND_ROW, ServceImages: '[{"src":"a"}]' },
+    })
+    expect(await run()).toBe('draft')
+    expect(api.queryOrder).not.toHaveBeenCalled()
+    expect(calls).toEqual([
+      '_getServiceType',
+      '_getBuyChannel',
+      '_getInvalidType',
+      'getSpareuseList',
+      'getSpareOrderList',
+      '_OrderFieldListFun',
+      'arrangeThirdInfo([object Object])',
+      'getImgShowText',
+      'getHelperData(OUT,格力,格力挂式空调)',
+      'getCompData',
+      'getchargeinfoList',
+      '_getIsBranchSettle(OUT,日日顺)',
+      'getOneCateName(010101)',
+      '_getOrderTradeComment',
+    ])
+    expect(screen.slots).toEqual([{ src: 'a' }])
+    expect(screen.third).toEqual({ productId: 'P1' })
+    expect(screen.saved).toEqual({ if_warrent: '0', measur_rowid: 'R' })
+    expect(screen.fees).toEqual({
+      material_cost: '0',
+      labor_cost: '0',
+      goods_cost: '',
+      other_cost: '15',
+    })
+  })
+
+  it('prefers the draft’s own fee copy', async () => {
+    const { screen, run } = harness({
+      draft: { ...BRAND_ROW, rrsFee: { material_cost: 5, labor_cost: null } },
+    })
+    await run()
+    expect(screen.fees).toEqual({
+      material_cost: '5',
+      labor_cost: '',
+      goods_cost: '',
+      other_cost: '',
+    })
+  })
+
+  it('loads from the server without a draft, confirms arrival and empties stored zero fees', async () => {
+    const { calls, screen, run } = harness({ reply: { total: 1, datas: [BRAND_ROW] } })
+    expect(await run()).toBe('server')
+    expect(calls.slice(0, 2)).toEqual(['queryOrder', '_getOrderTradeComment'])
+    expect(calls.slice(2)).toEqual([
+      '_getServiceType',
+      '_getBuyChannel',
+      '_getInvalidType',
+      'getSpareuseList',
+      'getSpareOrderList',
+      '_OrderFieldListFun',
+      '_getImgConfig',
+      'DoSaveHome',
+      'getOneCateName(010101)',
+      'arrangeThirdInfo([object Object])',
+      'getImgShowText',
+      'getHelperData(OUT,格力,格力挂式空调)',
+      'getCompData',
+      'getchargeinfoList',
+      '_getIsBranchSettle(OUT,日日顺)',
+    ])
+    expect(screen.record).toMatchObject({
+      CreateTime: '2026-12-18 8:05:09',
+      BuyTime: '2026-10-01',
+      TradeImagesArr: [],
+    })
+    expect(screen.fees).toEqual({
+      material_cost: '',
+      labor_cost: '',
+      goods_cost: '',
+      other_cost: '15',
+    })
+  })
+
+  it('restores the fees of this order before anything else', async () => {
+    const fees: FeeEntry = {
+      PkId: PKID,
+      servicePice: '100',
+      trafficPice: '',
+      HomePice: '20.5',
+      sparePice: 0,
+      allPice: 120.5,
+    }
+    const { calls, screen, run } = harness({ fees, reply: { datas: [BRAND_ROW] } })
+    await run()
+    expect(calls[0]).toBe('restoreFees')
+    expect(screen.restored).toEqual(fees)
+  })
+
+  it.each<[string, unknown, string, string[]]>([
+    ['no row', { total: 0, datas: [] }, 'noRow', ['订单已改派！']],
+    [
+      'a finished order',
+      { datas: [{ ...BRAND_ROW, TradeStatusName: '服务完成' }] },
+      'finished',
+      ['工单已完成,请处理其他工单！'],
+    ],
+    [
+      'an invalid order',
+      { datas: [{ ...BRAND_ROW, TradeStatusName: '无效工单' }] },
+      'finished',
+      ['工单已完成,请处理其他工单！'],
+    ],
+  ])('refuses %s and opens the queue', async (_, reply, result, toasts) => {
+    const { calls, screen, run } = harness({ reply })
+    expect(await run()).toBe(result)
+    expect(screen.toasts).toEqual(toasts)
+    expect(screen.queue).toBe(1)
+    expect(screen.record).toBeUndefined()
+    expect(calls).toEqual(['queryOrder', '_getOrderTradeComment'])
+  })
+
+  it.each([undefined, null, {}, { datas: 'x' }])(
+    'keeps the empty record on the reply %j',
+    async (reply) => {
+      const { calls, screen, run } = harness({ reply })
+      expect(await run()).toBe('failed')
+      expect(screen.record).toBeUndefined()
+      expect(screen.queue).toBe(0)
+      expect(calls).toEqual(['queryOrder', '_getOrderTradeComment'])
+    },
+  )
+
+  it('skips what an outlet order without photos, source or arrival does not need', async () => {
+    const row: WorkingRecord = {
+      PkId: PKID,
+      TradeStatusName: '师傅服务中',
+      ServceImages: '[{"src":"b.jpg","reamrk":"现场照片"}]',
+      MasterHomeTime: '2026-12-18T08:00:00',
+      CreateTime: '',
+    }
+    const { calls, screen, run } = harness({ reply: { datas: [row] } })
+    await run()
+    expect(calls).not.toContain('DoSaveHome')
+    expect(calls).not.toContain('_getImgConfig')
+    expect(
+      calls.some((call) =>
+        /arrangeThirdInfo|getImgShowText|getHelperData|getOneCateName/.test(call),
+      ),
+    ).toBe(false)
+    expect(screen.slots).toEqual([{ src: 'b.jpg', reamrk: '现场照片' }])
+    expect(screen.record?.CreateTime).toBe('')
+    expect(screen.saved).toEqual({})
+  })
+})

@@ -1,0 +1,147 @@
+// How the processing screen obtains its order: the fee restore, then the draft kept on the device
+// or the order from the server, then the loads that follow, each started without waiting for the
+// one before. A draft always wins over the server.
+import type { PhotoSlot, ThirdPartyData } from '../order'
+import { readPhotoSlots, readThirdPartyData } from '../orderJson'
+import { hasTradeSource } from '../orderKinds'
+import type { FeeEntry } from './drafts'
+import { draftSavedAnswers, serverSavedAnswers, type SavedAnswers } from './savedAnswers'
+import {
+  draftBrandFees,
+  serverBrandFees,
+  serverOutcome,
+  type BrandFees,
+  type WorkingRecord,
+} from './treatRecord'
+
+/** The loads that follow the order; each fills its own part of the screen. */
+export interface SideLoads {
+  _getServiceType(): void
+  _getBuyChannel(): void
+  _getInvalidType(): void
+  getSpareuseList(): void
+  getSpareOrderList(): void
+  _OrderFieldListFun(): void
+  getHelperData(owner: string, brand: string, product: string): void
+  _getIsBranchSettle(owner: string, source: string): void
+  _getOrderTradeComment(): void
+  _getImgConfig(): void
+  arrangeThirdInfo(record: WorkingRecord): void
+  getImgShowText(): void
+  getOneCateName(code: string): void
+  getCompData(): void
+  getchargeinfoList(): void
+  /** The automatic arrival of an order without arrival time. */
+  DoSaveHome(): void
+}
+
+/** What the plan reads from and writes to the screen. */
+export interface LoadScreen {
+  findDraft(pkid: string): WorkingRecord | undefined
+  feeEntry(pkid: string): FeeEntry | undefined
+  restoreFees(entry: FeeEntry): void
+  queryOrder(): Promise<unknown>
+  setRecord(record: WorkingRecord): void
+  setSlots(slots: PhotoSlot[]): void
+  setThirdPartyData(data: ThirdPartyData): void
+  setSavedAnswers(saved: SavedAnswers): void
+  brandFees(): BrandFees
+  setBrandFees(fees: BrandFees): void
+  toast(message: string): void
+  openQueue(): void
+}
+
+export type LoadResult = 'draft' | 'server' | 'noRow' | 'finished' | 'failed'
+
+const filled = (value: unknown): value is string => typeof value === 'string' && value !== ''
+
+function referenceLoads(loads: SideLoads) {
+  loads._getServiceType()
+  loads._getBuyChannel()
+  loads._getInvalidType()
+  loads.getSpareuseList()
+  loads.getSpareOrderList()
+  loads._OrderFieldListFun()
+}
+
+function photoSlots(record: WorkingRecord, screen: LoadScreen, loads: SideLoads) {
+  if (filled(record.ServceImages)) screen.setSlots(readPhotoSlots(record.ServceImages))
+  else loads._getImgConfig()
+}
+
+function helper(record: WorkingRecord, loads: SideLoads) {
+  const { OwnerId, BrandName, ProductName } = record
+  if (filled(OwnerId) && filled(BrandName) && filled(ProductName)) {
+    loads.getHelperData(OwnerId, BrandName, ProductName)
+  }
+}
+
+function brandAndSettlement(record: WorkingRecord, loads: SideLoads) {
+  loads.getCompData()
+  loads.getchargeinfoList()
+  loads._getIsBranchSettle(String(record.OwnerId ?? ''), String(record.TradeSource ?? ''))
+}
+
+function draftPath(record: WorkingRecord, screen: LoadScreen, loads: SideLoads) {
+  screen.setRecord(record)
+  referenceLoads(loads)
+  photoSlots(record, screen, loads)
+  if (hasTradeSource(record)) loads.arrangeThirdInfo(record)
+  if (filled(record.AddInfo)) loads.getImgShowText()
+  if (filled(record.ThirdPartyData))
+    screen.setThirdPartyData(readThirdPartyData(record.ThirdPartyData))
+  screen.setSavedAnswers(draftSavedAnswers(record))
+  screen.setBrandFees(draftBrandFees(record, screen.brandFees()))
+  helper(record, loads)
+  brandAndSettlement(record, loads)
+  if (filled(record.ProductCode)) loads.getOneCateName(record.ProductCode)
+}
+
+async function serverPath(
+  screen: LoadScreen,
+  loads: SideLoads,
+): Promise<Exclude<LoadResult, 'draft'>> {
+  const outcome = serverOutcome(await screen.queryOrder())
+  if (!outcome) return 'failed'
+  if (outcome.kind === 'noRow') {
+    screen.toast('订单已改派！')
+    screen.openQueue()
+    return 'noRow'
+  }
+  if (outcome.kind === 'finished') {
+    screen.toast('工单已完成,请处理其他工单！')
+    screen.openQueue()
+    return 'finished'
+  }
+  const record = outcome.record
+  screen.setRecord(record)
+  referenceLoads(loads)
+  photoSlots(record, screen, loads)
+  if (!filled(record.MasterHomeTime)) loads.DoSaveHome()
+  if (filled(record.ProductCode)) loads.getOneCateName(record.ProductCode)
+  if (hasTradeSource(record)) loads.arrangeThirdInfo(record)
+  if (filled(record.AddInfo)) loads.getImgShowText()
+  if (filled(record.ThirdPartyData))
+    screen.setThirdPartyData(readThirdPartyData(record.ThirdPartyData))
+  screen.setSavedAnswers(serverSavedAnswers(record))
+  screen.setBrandFees(serverBrandFees(record, screen.brandFees()))
+  helper(record, loads)
+  brandAndSettlement(record, loads)
+  return 'server'
+}
+
+/** The screen's creation: fee restore, draft or server path, and the comments at once. */
+export function openOrder(pkid: string, screen: LoadScreen, loads: SideLoads): Promise<LoadResult> {
+  const fees = screen.feeEntry(pkid)
+  if (fees) screen.restoreFees(fees)
+  const draft = screen.findDraft(pkid)
+  let result: Promise<LoadResult>
+  if (draft) {
+    draftPath(draft, screen, loads)
+    result = Promise.resolve('draft')
+  } else {
+    result = serverPath(screen, loads)
+  }
+  loads._getOrderTradeComment()
+  return result
+}
