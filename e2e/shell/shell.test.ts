@@ -66,13 +66,87 @@ test.describe('the guard', () => {
     await expect(page).not.toHaveURL(/#\/login/)
   })
 
-  test('stays put when the profile cannot be fetched', async ({ dev, openPortal }) => {
-    await dev.fault({ path: '/Master/info/detail', status: 500 })
-    const page = await openPortal({ storage: signedIn() })
-    await expect.poll(async () => (await dev.journal('/Master/info/detail')).length).toBe(1)
+  test('opens the password sign-in for a login that expired, keeping the drafts', async ({
+    dev,
+    openPortal,
+  }) => {
+    const text = JSON.stringify(loginRecord({ ExpiredTime: '2020-01-01T00:00:00' }))
+    const page = await openPortal({
+      storage: {
+        masterUserinfo: text,
+        tokenMaster: encodeURI(text),
+        hasReset: 'reset',
+        orderpice: 'draft',
+      },
+      at: '#/orders/index',
+    })
     await idle()
-    await expect(page.locator('.main-layout')).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/login$/)
+    expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual([
+      'hasReset',
+      'orderpice',
+    ])
+    expect(await dev.journal('/Master/info/detail')).toEqual([])
+  })
+
+  test('signs out an account the platform answers without id, keeping the drafts', async ({
+    dev,
+    openPortal,
+  }) => {
+    await dev.profile('noPkId')
+    const page = await openPortal({ storage: signedIn({ orderpice: 'draft' }) })
+    await idle()
+    await expect(page).toHaveURL(/#\/login$/)
+    expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual([
+      'hasReset',
+      'orderpice',
+    ])
+  })
+
+  for (const [name, text] of [
+    ['not JSON', '{"PkId":'],
+    ['without PkId', '{"Token":"t"}'],
+  ]) {
+    test(`takes a stored login record ${name} for no login`, async ({ dev, openPortal }) => {
+      const page = await openPortal({
+        storage: { masterUserinfo: text ?? '', tokenMaster: 'x', hasReset: 'reset' },
+      })
+      await expect(page).toHaveURL(/#\/loginidentifying$/)
+      await idle()
+      await expect(page).toHaveURL(/#\/loginidentifying$/)
+      expect(await dev.journal('/Master/info/detail')).toEqual([])
+    })
+  }
+
+  test('offers a retry in the layout when the profile cannot be fetched, then goes on', async ({
+    dev,
+    openPortal,
+  }) => {
+    await dev.fault({ path: '/Master/info/detail', status: 500, times: 1 })
+    const page = await openPortal({ storage: signedIn() })
+    const retry = page.locator('.main-retry')
+    await expect(retry).toContainText('获取用户信息失败!')
+    await expect(page.locator('.van-tabbar')).toBeVisible()
     expect(await page.evaluate(() => localStorage.getItem('masterUserinfo'))).not.toBeNull()
+    await retry.getByRole('button', { name: '重新获取' }).click()
+    await expect(retry).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/desk\/index$/)
+    await expect(page.locator('.main-page > *')).not.toHaveCount(0)
+    expect(await dev.journal('/Master/info/detail')).toHaveLength(2)
+  })
+
+  test('takes the waiting navigation up when the 5-second check gets the profile', async ({
+    dev,
+    openPortal,
+  }) => {
+    await dev.fault({ path: '/Master/info/detail', status: 500, times: 1 })
+    await dev.profile('noRegion')
+    const page = await openPortal({ storage: signedIn(), clock: 'running' })
+    await expect(page.locator('.main-retry')).toBeVisible()
+    await page.clock.runFor(5000)
+    // The guard decides afresh: this account has no region yet.
+    await expect(page).toHaveURL(/#\/my\/noname$/)
+    await expect(page.locator('.main-retry')).toHaveCount(0)
   })
 })
 
@@ -189,7 +263,7 @@ test.describe('the back key in the container', () => {
 })
 
 test.describe('the root', () => {
-  test('signs out a technician whose profile has no id at the 5-second check', async ({
+  test('signs out a technician whose profile has no id at the 5-second check, keeping drafts', async ({
     dev,
     openPortal,
   }) => {
@@ -201,7 +275,10 @@ test.describe('the root', () => {
     await dev.profile('noPkId')
     await page.clock.runFor(5000)
     await expect(page).toHaveURL(/#\/login$/)
-    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['hasReset'])
+    expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual([
+      'hasReset',
+      'orderpice',
+    ])
   })
 
   test('keeps a technician signed in when the 5-second check fails', async ({

@@ -142,6 +142,8 @@ test.describe('password sign-in', () => {
       'hasReset',
       'orderpice',
     ])
+    // The device no longer receives pushes for the account that was let in for a moment.
+    await expect.poll(async () => (await dev.journal('/Master/update/jiguang/null')).length).toBe(1)
   })
 })
 

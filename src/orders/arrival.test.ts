@@ -111,6 +111,17 @@ describe('confirming the arrival', () => {
     expect(d.toast).toHaveBeenCalledWith('请输入云米产品机编')
     expect(d.openOrder).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['an HTML page', '<html>登录</html>'],
+    ['a record without Status', { ok: true }],
+    ['null', null],
+  ])('never reports an arrival for %s', async (_name, reply) => {
+    const d = deps(located, reply)
+    await expect(confirmArrival(row, '', d)).resolves.toBe('failed')
+    expect(d.success).not.toHaveBeenCalled()
+    expect(d.openOrder).not.toHaveBeenCalled()
+  })
 })
 
 describe('confirming the arrival on opening the order', () => {

@@ -1,17 +1,21 @@
 import type { RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router'
 import { $_isApp, getBridge, getNativeMap } from '@/platform'
 import { backHandler } from './backKey'
+import { profileMissing } from './profileGate'
 import { hasRegion, type UserDetail } from './profile'
+import { localSignOut, openingLogin } from './signOut'
 import { hasStoredLogin } from './storage'
 
 export type StartDecision =
   | { kind: 'go' }
   | { kind: 'redirect'; name: '_loginidentifying' | '_my_noname' | '_desk_index' }
-  | { kind: 'stay' }
+  | { kind: 'wait' }
+  | { kind: 'signout' }
 
 /**
  * Where a navigation to a guarded screen ends: the SMS sign-in without a login, the first-run
- * completion without a region, and nowhere when the profile could not be fetched.
+ * completion without a region; it waits for a profile that could not be fetched, and an account
+ * the platform answers without id is signed out.
  */
 export function decide(
   target: string,
@@ -19,7 +23,8 @@ export function decide(
   profile: UserDetail | undefined,
 ): StartDecision {
   if (!signedIn) return { kind: 'redirect', name: '_loginidentifying' }
-  if (profile === undefined) return { kind: 'stay' }
+  if (profile === undefined) return { kind: 'wait' }
+  if (!profile.PkId) return { kind: 'signout' }
   const region = hasRegion(profile)
   if (target === '_my_noname')
     return region ? { kind: 'redirect', name: '_desk_index' } : { kind: 'go' }
@@ -60,14 +65,26 @@ export function installGuard(router: Router, deps: GuardDeps): void {
       registerBack(router, name)
       return result
     }
-    if (to.meta.public) return go(String(to.name), true)
+    if (to.meta.public) {
+      profileMissing.value = false
+      return go(String(to.name), true)
+    }
     const signedIn = hasStoredLogin()
+    // A sign-out under way (an expired login found by a request at start) opens `/login` itself.
+    if (!signedIn && openingLogin()) return false
     const profile = signedIn ? await deps.getUserDetail() : undefined
-    // A navigation overtaken while it waited for the profile is dropped.
-    if (mine !== latest) return false
+    // A navigation overtaken while it waited for the profile is dropped, and so is one whose
+    // login went meanwhile (an expired token): that sign-out opens the sign-in itself.
+    if (mine !== latest || (signedIn && !hasStoredLogin())) return false
     const decision = decide(String(to.name), signedIn, profile)
-    if (decision.kind === 'stay') return false
-    if (decision.kind === 'go') return go(String(to.name), true)
+    profileMissing.value = decision.kind === 'wait'
+    if (decision.kind === 'signout') {
+      localSignOut('forced')
+      return false
+    }
+    // Without a profile the layout is shown with a retry in place of the screen; the navigation
+    // is taken up again when a profile arrives.
+    if (decision.kind === 'go' || decision.kind === 'wait') return go(String(to.name), true)
     return go(decision.name, { name: decision.name, replace: true })
   })
 }

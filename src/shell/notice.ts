@@ -1,3 +1,5 @@
+import { showText } from './toast'
+
 export type ReplyStatus = 'success' | 'faild'
 
 /** The reply envelope of REST writes and many reads ("faild" is spelled so by the server). */
@@ -6,13 +8,17 @@ export interface StatusReply<T = unknown> {
   Value: T
 }
 
+export const BROKEN_REPLY = '请求数据错误！'
+
 function isEnvelope(reply: unknown): reply is StatusReply {
-  return typeof reply === 'object' && reply !== null && 'Status' in reply
+  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) && 'Status' in reply
 }
 
 /**
- * Dispatches a reply: "success" gives `Value` to `onSuccess`, "faild" gives it to `onFail`, any
- * other reply goes whole to `onSuccess`, and no reply (a failed call) calls neither.
+ * Dispatches a write's reply: "success" gives `Value` to `onSuccess`, "faild" gives it to
+ * `onFail`, and no reply (a failed call, already told) calls neither. Anything else (a page that
+ * is not JSON, a record without `Status`, another status text) is not the platform's answer, so
+ * it is never taken for a success: "请求数据错误！" is shown and the screen keeps its form.
  */
 export function $notice<S = unknown, F = unknown>(
   reply: unknown,
@@ -22,5 +28,5 @@ export function $notice<S = unknown, F = unknown>(
   if (reply === undefined) return
   if (isEnvelope(reply) && reply.Status === 'success') onSuccess?.(reply.Value as S)
   else if (isEnvelope(reply) && reply.Status === 'faild') onFail?.(reply.Value as F)
-  else onSuccess?.(reply as S)
+  else showText(BROKEN_REPLY)
 }

@@ -61,6 +61,11 @@ export function hasRegion(profile: UserDetail | undefined): boolean {
   return typeof id === 'string' ? id !== '' : id !== undefined && id !== null
 }
 
+/** A JSON record (not null, not a list): the only shape of a login record or a profile. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
 export function asUserInfo(value: unknown): UserInfo {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as UserInfo) : {}
+  return isRecord(value) ? (value as UserInfo) : {}
 }

@@ -22,8 +22,8 @@ export function replayPendingShare(router: Router): void {
 }
 
 /**
- * Five seconds after start: a technician whose profile answer has no id is signed out; a failed
- * fetch only says so, since a moment without signal must not sign anyone out.
+ * Five seconds after start: a technician whose profile answer has no id is signed out (drafts
+ * kept); a failed fetch only says so, since a moment without signal must not sign anyone out.
  */
 export async function recheckProfile(
   router: Router,
@@ -38,5 +38,6 @@ export async function recheckProfile(
   }
   const name = router.currentRoute.value.name
   if (name === '_login' || name === '_loginidentifying') return
-  if (!answer.PkId) localSignOut('all')
+  // Not the technician's choice: the drafts stay for the next sign-in.
+  if (!answer.PkId) localSignOut('forced')
 }

@@ -42,7 +42,7 @@ export function runVue(): VueApp {
   app.use(pinia)
   const store = useUserStore(pinia)
   installUserSignOut(store)
-  setLoginOpener(() => void router.push('/login'))
+  setLoginOpener(() => router.push('/login'))
   installGuard(router, { getUserDetail: () => store.getUserDetail() })
   app.use(router)
   document.getElementById('app')?.classList.toggle('portal', isXCX)

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { clearDeviceStorage, dropLoginOnce, readLoginRecord } from './storage'
+import { clearDeviceStorage, dropLoginOnce, hasStoredLogin, readLoginRecord } from './storage'
 
 const fill = () => {
   for (const key of [
@@ -62,5 +62,22 @@ describe('readLoginRecord', () => {
   ])('is an empty record when %s', (_name, text) => {
     if (text !== null) localStorage.setItem('masterUserinfo', text)
     expect(readLoginRecord()).toEqual({})
+  })
+})
+
+describe('hasStoredLogin', () => {
+  beforeEach(() => localStorage.clear())
+
+  it.each([
+    ['a record with PkId and tokenMaster', '{"PkId":"m1"}', true],
+    ['no tokenMaster', '{"PkId":"m1"}', false],
+    ['a record that is not JSON', '{PkId', false],
+    ['a record without PkId', '{"Token":"t"}', false],
+    ['an empty PkId', '{"PkId":""}', false],
+    ['no record', null, false],
+  ])('with %s: %s', (name, text, stored) => {
+    if (text !== null) localStorage.setItem('masterUserinfo', text)
+    if (name !== 'no tokenMaster') localStorage.setItem('tokenMaster', 'x')
+    expect(hasStoredLogin()).toBe(stored)
   })
 })

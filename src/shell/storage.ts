@@ -82,18 +82,18 @@ export function readLoginRecord(store: Storage = localStorage): Record<string, u
     : {}
 }
 
-/** A login is stored only when both keys are there (the portal may have dropped one). */
-export function hasStoredLogin(store: Storage = localStorage): boolean {
-  return (
-    readText(StorageKey.tokenMaster, store) !== null &&
-    readText(StorageKey.masterUserinfo, store) !== null
-  )
-}
-
 /** "Me" in filters and paths: the stored login record's `PkId`, or undefined without one. */
 export function myPkId(store: Storage = localStorage): string | undefined {
   const id = readLoginRecord(store).PkId
   return typeof id === 'string' && id !== '' ? id : undefined
+}
+
+/**
+ * A login is stored only when both keys are there (the portal may have dropped one) and the
+ * record names an account: an unreadable record is no login, not an account without a region.
+ */
+export function hasStoredLogin(store: Storage = localStorage): boolean {
+  return readText(StorageKey.tokenMaster, store) !== null && myPkId(store) !== undefined
 }
 
 /** The portal start page drops the stored login record once per device, then marks `hasReset`. */

@@ -76,6 +76,20 @@ describe('the profile fetch', () => {
     expect(get).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['null', null],
+    ['an HTML page answered with 200', '<html><title>Wi-Fi 登录</title></html>'],
+    ['an empty text', ''],
+    ['a list', [profile]],
+    ['a number', 0],
+  ])('takes %s for a failed fetch, not for an account without id', async (_name, reply) => {
+    get.mockResolvedValueOnce(reply)
+    const store = useUserStore()
+    await expect(store.getUserDetail({ refresh: true })).resolves.toBeUndefined()
+    expect(store.UserDetail).toEqual({})
+    expect(localStorage.getItem('masterUserinfo')).not.toBeNull()
+  })
+
   it('starts a second fetch with refresh while one is in flight', async () => {
     get.mockReturnValue(new Promise(() => undefined))
     const store = useUserStore()
@@ -158,6 +172,9 @@ describe('the unread count', () => {
     store.noticecount = 5
     query.mockResolvedValueOnce(undefined)
     await store.getNoticeCount()
+    expect(store.noticecount).toBe(5)
+    query.mockResolvedValueOnce({ total: 3 } as never)
+    await expect(store.getNoticeCount()).resolves.toBe(true)
     expect(store.noticecount).toBe(5)
   })
 })

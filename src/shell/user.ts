@@ -3,11 +3,11 @@ import { ref } from 'vue'
 import { ajax, PROFILE_PATH } from './ApiClient'
 import { AppConfig } from './AppConfig'
 import { AppLogger } from './AppLogger'
-import { asUserInfo, normaliseProfile, type UserDetail, type UserInfo } from './profile'
+import { asUserInfo, isRecord, normaliseProfile, type UserDetail, type UserInfo } from './profile'
 import { PushBridge } from './PushBridge'
 import { qt } from './query'
 import { localSignOut, onLocalSignOut } from './signOut'
-import { readLoginRecord, StorageKey, writeText } from './storage'
+import { type ClearMode, readLoginRecord, StorageKey, writeText } from './storage'
 
 export const useUserStore = defineStore('user', () => {
   const UserInfo = ref<UserInfo>({})
@@ -55,11 +55,14 @@ export const useUserStore = defineStore('user', () => {
     generation += 1
   }
 
-  /** The technician's own sign-out. */
-  function logout() {
+  /**
+   * Signs out and unbinds the device from push. 'all' is the technician's own sign-out; 'forced'
+   * (a sign-in undone because its profile could not be had) keeps the drafts.
+   */
+  function logout(mode: ClearMode = 'all') {
     void ajax.post('/Master/update/jiguang/null')
     void PushBridge.stop()
-    localSignOut('all')
+    localSignOut(mode)
   }
 
   /** The login record, from memory or device storage; false sends the app to the sign-in. */
@@ -79,7 +82,8 @@ export const useUserStore = defineStore('user', () => {
     const reply = await ajax.query<{ counts: number }>(
       qt`TradeMasterMsg(MasterPkId=${me},IsHasRead=0):{counts:COUNT(Id)}`,
     )
-    if (reply) noticecount.value = reply.total ? Number(reply.datas[0]?.counts ?? 0) : 0
+    if (!reply || !Array.isArray(reply.datas)) return true
+    noticecount.value = reply.total ? Number(reply.datas[0]?.counts ?? 0) : 0
     return true
   }
 
@@ -87,13 +91,16 @@ export const useUserStore = defineStore('user', () => {
     const mine = ++generation
     const info = await getUserInfo()
     if (!info) return {}
-    const reply = await ajax.get<UserDetail>(PROFILE_PATH)
-    if (reply === undefined) return undefined
-    if (!reply || typeof reply !== 'object' || !reply.PkId) return reply
-    if (mine !== generation) return reply
-    setUserDetail(normaliseProfile(reply, AppConfig.pictures.defaultAvatar))
+    const reply = await ajax.get<unknown>(PROFILE_PATH)
+    // Only a JSON record is the platform's answer: a login page of a hotel's network, `null` or a
+    // list is a failed fetch and must never be taken for an account without id.
+    if (!isRecord(reply)) return undefined
+    const profile = reply as UserDetail
+    if (!profile.PkId) return profile
+    if (mine !== generation) return profile
+    setUserDetail(normaliseProfile(profile, AppConfig.pictures.defaultAvatar))
     void getNoticeCount()
-    AppLogger.login(reply)
+    AppLogger.login(profile)
     if (!connect.value) setConnect(true)
     return { ...UserDetail.value }
   }

@@ -3,7 +3,6 @@ import 'vant/es/toast/style'
 import { usePageMixin, type ScreenEmit } from '@/shell/PageMixin'
 import { $notice } from '@/shell/notice'
 import { pendingShare } from '@/shell/share'
-import { localSignOut } from '@/shell/signOut'
 import { showText } from '@/shell/toast'
 import { useSubmit } from '@/shell/useSubmit'
 import { useUserStore } from '@/shell/user'
@@ -29,9 +28,9 @@ export function useSignIn(kind: SignInKind, emit: ScreenEmit) {
     reset: () => store.reset(),
     setUserInfo: (record) => store.setUserInfo(record),
     refreshProfile: () => store.getUserDetail({ refresh: true }),
-    // A sign-in whose profile could not be had is undone; drafts of an earlier expired login
-    // stay, as after any forced sign-out.
-    signOut: () => localSignOut('forced'),
+    // A sign-in whose profile could not be had is undone, push registration included; drafts of
+    // an earlier expired login stay, as after any forced sign-out.
+    signOut: () => store.logout('forced'),
   }
   const follow: FollowUpDeps = {
     pendingShare,
