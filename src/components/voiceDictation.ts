@@ -1,3 +1,4 @@
+import { latestOnly } from '@/shell/latestOnly'
 import type { VoiceRecognizer } from '@/platform/voice'
 
 export interface DictationState {
@@ -37,7 +38,8 @@ export function emptyDictation(): DictationState {
 export function createDictation(state: DictationState, deps: DictationDeps) {
   let recognizer: VoiceRecognizer | null = null
   let ready = false
-  let generation = 0
+  // A later set-up, or the host leaving, makes a pending one stale.
+  const setUps = latestOnly()
   let alerted = false
   let errorsInRow = 0
 
@@ -70,14 +72,14 @@ export function createDictation(state: DictationState, deps: DictationDeps) {
 
   /** Obtains the recognizer, creates its utility and registers one listener per event. */
   function setUp() {
-    const current = ++generation
+    const current = setUps.next()
     const next = deps.recognizer()
     ready = false
     recognizer = next
     if (!next) return
     void next.create().then((created) => {
       // A later set-up or the host leaving took over while the container was busy.
-      if (current !== generation) return
+      if (!setUps.isCurrent(current)) return
       if (!created) {
         // The pop-up is set up on every opening and closing; one alert per screen is enough.
         if (!alerted) deps.alert(INIT_FAILED)
@@ -133,7 +135,7 @@ export function createDictation(state: DictationState, deps: DictationDeps) {
     /** The host screen is left. */
     dispose() {
       stopIfHeld()
-      generation += 1
+      setUps.next()
       recognizer?.unlisten()
       recognizer = null
       ready = false

@@ -1,5 +1,6 @@
 import { firstTotal, readCounts, type CountReply, type StageCounts } from '@/orders/orderCounts'
 import { FINISH_LABELS } from './deskQueries'
+import { asText, isRecord } from '@/shell/values'
 
 /** The tiles' counts: 待接单, 待预约, 服务中 and 已完工. */
 export interface TileCounts extends StageCounts {
@@ -49,11 +50,6 @@ export function temperatureText(date: unknown): string {
   if (typeof date !== 'string') return ''
   return date.replace(/^[\s\S]*：/, '').replace(/℃[\s\S]+$/, '')
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const asText = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** The strip's texts from a weather reply, or undefined for a reply that is not a success. */
 export function readWeather(reply: unknown): DeskWeather | undefined {

@@ -9,6 +9,7 @@ import {
   TradeStatus,
   type TradeStatusName,
 } from './orderTexts'
+import { asText } from '@/shell/values'
 
 /** The open order as the active-order screen reads it, role fields and sub-entities included. */
 export interface ActiveOrder extends MapPedInfoesRole {
@@ -134,16 +135,14 @@ export function actionBar(status: string | null | undefined): ActionButton[] {
 export const canNotifyUnreachable = (status: string | null | undefined) =>
   canAct('unreachable', { TradeStatusName: status })
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
-
 export function unreachableMessage(order: ActiveOrder): string {
   return (
     '尊敬的用户您好，您有一台' +
-    text(order.ProductName) +
+    asText(order.ProductName) +
     '要服务，我们与您电话' +
-    text(order.Mobile) +
+    asText(order.Mobile) +
     '联系无法接通，请您及时与我们师傅（' +
-    text(order.MasterMobile) +
+    asText(order.MasterMobile) +
     '）联系，以便我们及时为您提供服务。'
   )
 }
@@ -160,12 +159,12 @@ const EMPTY_MARK = '-------'
 
 /** The rows of the block 工单信息; the last four show seven hyphens when empty. */
 export function infoRows(order: ActiveOrder): [string, string][] {
-  const orDash = (value: unknown) => text(value) || EMPTY_MARK
+  const orDash = (value: unknown) => asText(value) || EMPTY_MARK
   return [
-    ['工单编号', text(order.TradeId)],
-    ['下单时间', text(order.CreateTime)],
-    ['派单网点', text(order.FkFromUserName)],
-    ['服务类型', text(order.ServiceTypeName)],
+    ['工单编号', asText(order.TradeId)],
+    ['下单时间', asText(order.CreateTime)],
+    ['派单网点', asText(order.FkFromUserName)],
+    ['服务类型', asText(order.ServiceTypeName)],
     ['产品信息', productLine(order)],
     ['保修类型', orDash(order.GuarnteeType)],
     ['购买日期', orDash(order.BuyTime)],
@@ -176,4 +175,4 @@ export function infoRows(order: ActiveOrder): [string, string][] {
 
 /** The date the booking screen starts from: the booked visit, else the customer's wish. */
 export const bookingDate = (order: ActiveOrder) =>
-  text(order.MasterReserveTime) || text(order.ReserveTime)
+  asText(order.MasterReserveTime) || asText(order.ReserveTime)

@@ -1,4 +1,5 @@
 import { qt, type Fragment, type QueryReply } from '@/shell/query'
+import { isRecord } from '@/shell/values'
 
 /** The order as the booking reads it, on opening and again on 确定. */
 export interface BookingOrder {
@@ -23,7 +24,7 @@ export function bookingOrderQuery(pkid: string): Fragment {
 export function firstOrder(reply: unknown): BookingOrder | null {
   const rows: unknown = (reply as Partial<QueryReply> | null)?.datas
   const row: unknown = Array.isArray(rows) ? rows[0] : undefined
-  return typeof row === 'object' && row !== null ? (row as BookingOrder) : null
+  return isRecord(row) ? (row as BookingOrder) : null
 }
 
 const hasText = (value: unknown): value is string =>

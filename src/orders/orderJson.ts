@@ -1,11 +1,9 @@
 // The JSON and form texts an order carries, read tolerantly: a missing, empty or unreadable text
 // counts as empty, so that a damaged record still opens.
 import type { CompSavedMsg, PhotoSlot, ThirdPartyData, UserVisitDetail } from './order'
+import { isRecord } from '@/shell/values'
 
 type Json = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function parse(text: unknown): unknown {
   if (typeof text !== 'string' || text.trim() === '') return undefined

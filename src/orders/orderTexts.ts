@@ -2,6 +2,7 @@
 // warranty codes, the fee line names and the lines of an order's card. The visit slots are in
 // `orderSlots.ts`.
 import type { TradeInfo } from './order'
+import { asText } from '@/shell/values'
 
 export const TradeStatus = {
   /** Not yet dispatched to a technician; the client never acts on it. */
@@ -84,27 +85,25 @@ export function feeLineNames(source: unknown): string[] {
   return source === TradeSource.brand ? ['材料费', ...names] : names
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
-
 /** The customer's address as the screens show it: province, city, district, street, unseparated. */
 export function orderAddress(order: TradeInfo): string {
-  return text(order.Province) + text(order.City) + text(order.Area) + text(order.AddInfo)
+  return asText(order.Province) + asText(order.City) + asText(order.Area) + asText(order.AddInfo)
 }
 
 /** The part of day the customer asked for: the section, else the half day. */
 export function requestedPart(order: TradeInfo): string {
-  return text(order.ReserveSection) || text(order.ReserveNoon)
+  return asText(order.ReserveSection) || asText(order.ReserveNoon)
 }
 
 /** The appointment line: the booked visit once there is one, else the customer's wish. */
 export function appointmentLine(order: TradeInfo): string {
   if (!order.MasterReserveTime) {
-    return `用户预约时间：${text(order.ReserveTime)} ${requestedPart(order)}`
+    return `用户预约时间：${asText(order.ReserveTime)} ${requestedPart(order)}`
   }
-  return `上门预约时间：${text(order.MasterReserveTime)} ${text(order.MasterReservePeriod)}`
+  return `上门预约时间：${asText(order.MasterReserveTime)} ${asText(order.MasterReservePeriod)}`
 }
 
 /** The product line: brand and product category. */
 export function productLine(order: TradeInfo): string {
-  return `${text(order.BrandName)} ${text(order.ProductName)}`
+  return `${asText(order.BrandName)} ${asText(order.ProductName)}`
 }

@@ -1,6 +1,7 @@
 import type { RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router'
 import { $_isApp, getBridge, getNativeMap } from '@/platform'
 import { backHandler } from './backKey'
+import { latestOnly } from './latestOnly'
 import { profileMissing } from './profileGate'
 import { hasRegion, type UserDetail } from './profile'
 import { localSignOut, openingLogin } from './signOut'
@@ -56,9 +57,9 @@ export interface GuardDeps {
 }
 
 export function installGuard(router: Router, deps: GuardDeps): void {
-  let latest = 0
+  const navigations = latestOnly()
   router.beforeEach(async (to: RouteLocationNormalized, from: RouteLocationNormalized) => {
-    const mine = ++latest
+    const mine = navigations.next()
     if (from.name === '_map_index' && $_isApp) getNativeMap()?.close()
     if (to.meta.title) document.title = to.meta.title
     const go = (name: string, result: true | RouteLocationRaw) => {
@@ -75,7 +76,7 @@ export function installGuard(router: Router, deps: GuardDeps): void {
     const profile = signedIn ? await deps.getUserDetail() : undefined
     // A navigation overtaken while it waited for the profile is dropped, and so is one whose
     // login went meanwhile (an expired token): that sign-out opens the sign-in itself.
-    if (mine !== latest || (signedIn && !hasStoredLogin())) return false
+    if (!navigations.isCurrent(mine) || (signedIn && !hasStoredLogin())) return false
     const decision = decide(String(to.name), signedIn, profile)
     profileMissing.value = decision.kind === 'wait'
     if (decision.kind === 'signout') {

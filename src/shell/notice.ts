@@ -1,4 +1,5 @@
 import { showText } from './toast'
+import { isRecord } from './values'
 
 export type ReplyStatus = 'success' | 'faild'
 
@@ -11,7 +12,7 @@ export interface StatusReply<T = unknown> {
 export const BROKEN_REPLY = '请求数据错误！'
 
 function isEnvelope(reply: unknown): reply is StatusReply {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) && 'Status' in reply
+  return isRecord(reply) && 'Status' in reply
 }
 
 /**

@@ -1,5 +1,6 @@
 // The list controller behind every paged list: pages of 10, one of two end rules, a reset for a new
-// tab, search or filter, and a generation token so that a page of an older list never lands.
+// tab, search or filter, and the latest-reply token so that a page of an older list never lands.
+import { latestOnly } from './latestOnly'
 
 export const PAGE_SIZE = 10
 
@@ -45,7 +46,8 @@ export function createPagedList<T>(
   options: PagedListOptions<T>,
 ): PagedList {
   const size = options.pageSize ?? PAGE_SIZE
-  let generation = 0
+  // A reset makes the page in flight stale.
+  const pages = latestOnly()
   let page = 0
   // The kit's list sets `loading` itself before it asks for a page, so the guard is kept here.
   let inFlight = false
@@ -55,12 +57,12 @@ export function createPagedList<T>(
       state.loading = inFlight
       return
     }
-    const mine = generation
+    const mine = pages.next()
     inFlight = true
     state.loading = true
     state.error = false
     const reply = await options.load(page * size, size)
-    if (mine !== generation) return
+    if (!pages.isCurrent(mine)) return
     inFlight = false
     state.loading = false
     if (!reply) {
@@ -79,7 +81,7 @@ export function createPagedList<T>(
   return {
     load,
     reset() {
-      generation += 1
+      pages.next()
       page = 0
       inFlight = false
       state.rows.splice(0)

@@ -1,4 +1,5 @@
 // The login record and the profile as the client reads them.
+import { isRecord } from './values'
 
 export interface UserInfo {
   PkId?: string
@@ -59,11 +60,6 @@ export function normaliseProfile(reply: UserDetail, defaultAvatar: string): User
 export function hasRegion(profile: UserDetail | undefined): boolean {
   const id = profile?.MasterServiceRegion?.ProvinceId
   return typeof id === 'string' ? id !== '' : id !== undefined && id !== null
-}
-
-/** A JSON record (not null, not a list): the only shape of a login record or a profile. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 export function asUserInfo(value: unknown): UserInfo {

@@ -2,6 +2,7 @@
 // recruitment to the messaging platform's mini program.
 import type { StatusReply } from './notice'
 import { readJson, removeKey, StorageKey, writeText } from './storage'
+import { isRecord } from './values'
 
 export type ShareFrom = 'card' | 'recruit' | 'order' | 'cardEdit'
 
@@ -54,7 +55,7 @@ export function ShareLinkReader(isXCX: boolean, search: string = location.search
 /** The pending share record; an unreadable one counts as none and is removed. */
 export function pendingShare(): ShareRecord | undefined {
   const record = readJson<unknown>(StorageKey.mirethShareData)
-  if (record && typeof record === 'object' && !Array.isArray(record)) return record as ShareRecord
+  if (isRecord(record)) return record as ShareRecord
   if (localStorage.getItem(StorageKey.mirethShareData) !== null)
     removeKey(StorageKey.mirethShareData)
   return undefined
@@ -64,9 +65,7 @@ export function parseShare(text: string | null | undefined): ShareRecord | undef
   if (!text) return undefined
   try {
     const record = JSON.parse(text) as unknown
-    return record && typeof record === 'object' && !Array.isArray(record)
-      ? (record as ShareRecord)
-      : undefined
+    return isRecord(record) ? (record as ShareRecord) : undefined
   } catch {
     return undefined
   }

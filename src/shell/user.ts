@@ -3,11 +3,13 @@ import { ref } from 'vue'
 import { ajax, PROFILE_PATH } from './ApiClient'
 import { AppConfig } from './AppConfig'
 import { AppLogger } from './AppLogger'
-import { asUserInfo, isRecord, normaliseProfile, type UserDetail, type UserInfo } from './profile'
+import { latestOnly } from './latestOnly'
+import { asUserInfo, normaliseProfile, type UserDetail, type UserInfo } from './profile'
 import { PushBridge } from './PushBridge'
 import { qt } from './query'
 import { localSignOut, onLocalSignOut } from './signOut'
 import { type ClearMode, readLoginRecord, StorageKey, writeText } from './storage'
+import { isRecord } from './values'
 
 export const useUserStore = defineStore('user', () => {
   const UserInfo = ref<UserInfo>({})
@@ -16,8 +18,8 @@ export const useUserStore = defineStore('user', () => {
   const connect = ref(false)
   // The profile fetch in flight; callers that ask meanwhile share its outcome.
   let inFlight: Promise<UserDetail | undefined> | null = null
-  // Counts fetches and sign-outs, so that a late reply of an older fetch is not stored.
-  let generation = 0
+  // Fetches and sign-outs take a token, so that a late reply of an older fetch is not stored.
+  const fetches = latestOnly()
 
   function setUserInfo(patch: UserInfo) {
     UserInfo.value = { ...UserInfo.value, ...patch }
@@ -52,7 +54,7 @@ export const useUserStore = defineStore('user', () => {
     noticecount.value = 0
     connect.value = false
     inFlight = null
-    generation += 1
+    fetches.next()
   }
 
   /**
@@ -88,7 +90,7 @@ export const useUserStore = defineStore('user', () => {
   }
 
   async function fetchProfile(): Promise<UserDetail | undefined> {
-    const mine = ++generation
+    const mine = fetches.next()
     const info = await getUserInfo()
     if (!info) return {}
     const reply = await ajax.get<unknown>(PROFILE_PATH)
@@ -97,7 +99,7 @@ export const useUserStore = defineStore('user', () => {
     if (!isRecord(reply)) return undefined
     const profile = reply as UserDetail
     if (!profile.PkId) return profile
-    if (mine !== generation) return profile
+    if (!fetches.isCurrent(mine)) return profile
     setUserDetail(normaliseProfile(profile, AppConfig.pictures.defaultAvatar))
     void getNoticeCount()
     AppLogger.login(profile)

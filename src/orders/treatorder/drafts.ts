@@ -2,6 +2,7 @@
 // records (at most one per order key), and `orderpice`, the fee inputs of the last edited order.
 // A stored text that cannot be read counts as no draft; an element without `PkId` is ignored.
 import { readText, StorageKey, writeText, type StorageKeyName } from '@/shell/storage'
+import { isRecord } from '@/shell/values'
 
 export type DraftRecord = Record<string, unknown> & { PkId?: unknown }
 
@@ -14,9 +15,6 @@ export interface FeeEntry {
   servicePice: unknown
   allPice: number
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const keyOf = (value: unknown): string | undefined => {
   const id = isRecord(value) ? value.PkId : undefined

@@ -9,6 +9,7 @@ import {
 import { answerRecord } from './savedAnswers'
 import type { SheetKey } from './sheets'
 import type { WorkingRecord } from './treatRecord'
+import { asText } from '@/shell/values'
 
 export type TextField =
   'InnerSerialNo' | 'OuterSerialNo' | 'ProductModelName' | 'ProductModel2Name' | 'FaultType'
@@ -35,16 +36,14 @@ export type ApplianceRow =
     }
   | { kind: 'date'; label: string; value: string; required: string }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
-
 /** The rows of 家电信息 for the record, in display order. */
 export function applianceRows(record: WorkingRecord): ApplianceRow[] {
   const brand = isBrandOrder(record)
   const shop = isMicroShopOrder(record)
   const split = isSplitAirConditioner(record)
   const product = brand
-    ? text(record.BrandName) + text(record.ProductName)
-    : text(record.TwoCateName) + text(record.ProductName)
+    ? asText(record.BrandName) + asText(record.ProductName)
+    : asText(record.TwoCateName) + asText(record.ProductName)
   const rows: (ApplianceRow | false)[] = [
     {
       kind: 'value',
@@ -56,7 +55,7 @@ export function applianceRows(record: WorkingRecord): ApplianceRow[] {
     !brand && {
       kind: 'value',
       label: '服务类型',
-      value: text(record.ServiceTypeName),
+      value: asText(record.ServiceTypeName),
       sheet: shop ? undefined : 'ShowServiceTypePop',
       required: 'ServiceTypeName',
     },
@@ -70,7 +69,7 @@ export function applianceRows(record: WorkingRecord): ApplianceRow[] {
     !brand && {
       kind: 'value',
       label: '保修类型',
-      value: text(record.GuarnteeType),
+      value: asText(record.GuarnteeType),
       sheet: 'ShowGuarnteePop',
       required: 'GuarnteeType',
     },
@@ -100,7 +99,7 @@ export function applianceRows(record: WorkingRecord): ApplianceRow[] {
     !brand && {
       kind: 'value',
       label: '购买渠道',
-      value: text(record.BuyChannelName),
+      value: asText(record.BuyChannelName),
       sheet: 'ShowBuyChannePop',
       required: 'BuyChannelName',
     },
@@ -111,7 +110,7 @@ export function applianceRows(record: WorkingRecord): ApplianceRow[] {
       placeholder: '请输入故障描述',
       required: 'FaultType',
     },
-    { kind: 'date', label: '购买日期', value: text(record.BuyTime), required: 'BuyTime' },
+    { kind: 'date', label: '购买日期', value: asText(record.BuyTime), required: 'BuyTime' },
   ]
   return rows.filter((row): row is ApplianceRow => row !== false)
 }

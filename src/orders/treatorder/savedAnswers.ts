@@ -2,6 +2,7 @@
 // rows when their lists arrive: from the draft's own answers, or from what the server kept of an
 // earlier completion (`ThirdFinishOrderPostData`).
 import { decodeFinishPostData } from '../orderJson'
+import { isRecord } from '@/shell/values'
 
 /** The answer keys of the completion rows, in row order. */
 export const COMPLETION_ROW_FIELDS = [
@@ -15,9 +16,6 @@ export const COMPLETION_ROW_FIELDS = [
 ] as const
 
 export type SavedAnswers = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== ''
 

@@ -11,6 +11,7 @@ import {
   type BrandFeeKey,
 } from '../orderJson'
 import { TradeStatus } from '../orderTexts'
+import { isRecord } from '@/shell/values'
 
 export type BrandFees = Record<BrandFeeKey, string>
 
@@ -62,7 +63,7 @@ export function reformatRow(row: WorkingRecord): WorkingRecord {
 export function commentRows(rows: unknown): TradeComment[] {
   if (!Array.isArray(rows)) return []
   return rows
-    .filter((row): row is TradeComment => typeof row === 'object' && row !== null)
+    .filter((row): row is TradeComment => isRecord(row))
     .map((row) => ({ ...row, CreateTime: orderTime(row.CreateTime) }))
 }
 
@@ -98,7 +99,7 @@ function inputsOf(fees: Partial<Record<BrandFeeKey, unknown>>): BrandFees {
 
 /** The brand fee inputs of a draft: its own copy, else the stored completion's, as stored. */
 export function draftBrandFees(record: WorkingRecord, current: BrandFees): BrandFees {
-  if (typeof record.rrsFee === 'object' && record.rrsFee !== null) return inputsOf(record.rrsFee)
+  if (isRecord(record.rrsFee)) return inputsOf(record.rrsFee)
   const saved = readCompSavedMsg(record.CompSavedMsg).rrsFee
   return saved ? inputsOf(saved) : current
 }

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest'
+import { asText, isRecord } from './values'
+
+describe('values of unchecked shape', () => {
+  it.each([
+    [{}, true],
+    [{ PkId: 'o1' }, true],
+    [[], false],
+    [null, false],
+    ['{}', false],
+    [undefined, false],
+  ])('%j is a record: %s', (value, record) => {
+    expect(isRecord(value)).toBe(record)
+  })
+
+  it.each([
+    ['王建国', '王建国'],
+    ['', ''],
+    [138, '138'],
+    [0, '0'],
+    [Number.NaN, ''],
+    [null, ''],
+    [undefined, ''],
+    [true, ''],
+    [{ text: 'x' }, ''],
+  ])('%j reads as the text %j', (value, text) => {
+    expect(asText(value)).toBe(text)
+  })
+})

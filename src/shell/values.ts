@@ -1,0 +1,12 @@
+// Reading values of unchecked shape: server replies, stored texts, bridge results.
+
+/** A plain record: an object that is not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A value as the screens show it: a text as it is, a number as its digits, anything else "". */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
