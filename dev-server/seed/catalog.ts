@@ -296,6 +296,46 @@ export const CUSTOMERS: readonly SeedCustomer[] = [
     BLng: 120.0333,
     BLat: 30.3788,
   },
+  {
+    ContactName: '沈建明',
+    Mobile: '13588112233',
+    Area: '西湖区',
+    AddInfo: '天目山路398号古荡新村14幢2单元402室',
+    BLng: 120.1188,
+    BLat: 30.2761,
+  },
+  {
+    ContactName: '蒋雅琴',
+    Mobile: '13656781122',
+    Area: '拱墅区',
+    AddInfo: '湖墅南路103号百大花园C区5幢1101室',
+    BLng: 120.1527,
+    BLat: 30.2899,
+  },
+  {
+    ContactName: '韩立新',
+    Mobile: '15067123344',
+    Area: '西湖区',
+    AddInfo: '文二西路551号西溪诚园3幢902室',
+    BLng: 120.0992,
+    BLat: 30.2838,
+  },
+  {
+    ContactName: '宋佳怡',
+    Mobile: '18857165544',
+    Area: '滨江区',
+    AddInfo: '长河街道滨文路500号江南豪园9幢601室',
+    BLng: 120.2072,
+    BLat: 30.1966,
+  },
+  {
+    ContactName: '孙海涛',
+    Mobile: '13758176655',
+    Area: '上城区',
+    AddInfo: '解放路138号金鹰大厦旁望江公寓2幢305室',
+    BLng: 120.1811,
+    BLat: 30.2511,
+  },
 ]
 
 export const BUY_CHANNELS: readonly { key: string; name: string }[] = [

@@ -11,7 +11,7 @@ import {
   generateOrders,
   seedTables,
 } from './index'
-import { DEMO_MASTER, DEMO_OUTLETS } from './people'
+import { DEMO_MASTER, DEMO_OUTLETS, MICRO_SHOP_OUTLET } from './people'
 
 const ME = DEMO_MASTER.PkId
 const db = new Database()
@@ -26,7 +26,7 @@ describe('the seed tables', () => {
 
   it('keep technician keys lower-case and outlet keys upper-case, as the platform does', () => {
     const technicians = [DEMO_MASTER, ...OTHER_MASTERS].map((m) => m.PkId)
-    const outlets = DEMO_OUTLETS.map((o) => o.PkId)
+    const outlets = [...DEMO_OUTLETS, MICRO_SHOP_OUTLET].map((o) => o.PkId)
     expect(technicians.every((k) => k === k.toLowerCase())).toBe(true)
     expect(outlets.every((k) => k === k.toUpperCase())).toBe(true)
     const tables = seedTables()
@@ -80,7 +80,7 @@ describe('what the screens read from the seed at the base time', () => {
   it.each<[string, string, number]>([
     ['待接单 tile', `${roles},TradeStatusName:['等待师傅接单']):{total:count(1)}`, 3],
     ['待预约 tile', `${roles},TradeStatusName:['等待师傅预约']):{total:count(1)}`, 2],
-    ['服务中 tile', `${roles},TradeStatusName:['等待师傅上门','师傅服务中']):{total:count(1)}`, 6],
+    ['服务中 tile', `${roles},TradeStatusName:['等待师傅上门','师傅服务中']):{total:count(1)}`, 11],
     [
       '已完工 tile',
       `${roles},FkToUserId='${ME}',IsRefused=null,IsReassigned=null,IsSettled=null,TradeStatusName:['服务完成']):{total:count(1)}`,
@@ -163,13 +163,19 @@ describe('what the screens read from the seed at the base time', () => {
   })
 
   it('gives the on-site orders ages below 24 hours, of 24 to 35 and above 96', () => {
+    // Reminders first, then the oldest.
     const rows = service.query(
       `${queue},TradeStatusName:['师傅服务中'])[0,10]:{PkId,IsExistReminder[desc],waring:datediff(HOUR,CreateTime,ISNULL(MasterFinishTime,getdate()))[desc]}`,
     ).datas
     expect(rows.map((r) => [r.PkId, r.waring])).toEqual([
       [DEMO_ORDERS.onSite30h, 30],
       [DEMO_ORDERS.onSite100h, 100],
+      [DEMO_ORDERS.brandSplitAircon, 23],
+      [DEMO_ORDERS.brandXiaomiAircon, 22],
+      [DEMO_ORDERS.brandYunmi, 21],
       [DEMO_ORDERS.onSiteFresh, 20],
+      [DEMO_ORDERS.microShop, 19],
+      [DEMO_ORDERS.miniProgram, 18],
     ])
   })
 

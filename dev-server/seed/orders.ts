@@ -10,7 +10,7 @@ import {
   type SeedMaster,
   type ServiceType,
 } from './catalog'
-import { DEMO_MASTER, DEMO_OUTLETS, type DemoOutlet } from './people'
+import { DEMO_MASTER, DEMO_OUTLETS, MICRO_SHOP_OUTLET, type DemoOutlet } from './people'
 import { dayFromBase, hoursFromBase, minutesFromBase, seedKey } from './time'
 
 const [XIHU, GONGSHU] = DEMO_OUTLETS as [DemoOutlet, DemoOutlet]
@@ -58,7 +58,16 @@ export const DEMO_ORDERS = {
   invalid: orderKey(116), // marked invalid
   refused: orderKey(117), // refused by the demo technician, back with the outlet
   reassigned: orderKey(118), // given to 李明 after the demo technician had it
+  // On site, one of every kind the processing screen tells apart:
+  brandSplitAircon: orderKey(119), // 日日顺 split air conditioner, with earlier brand answers
+  brandXiaomiAircon: orderKey(120), // 日日顺 小米空调SHH, its CompSavedMsg holds zeros
+  brandYunmi: orderKey(121), // 日日顺 云米 purifier
+  microShop: orderKey(122), // an outlet with a micro-shop setting, fixed price 88
+  miniProgram: orderKey(123), // from the customer mini program
 } as const
+
+/** The micro-shop order behind the demo order `microShop`. */
+export const MICRO_SHOP_ORDER = '9d2f6b1a-4c3e-4a5b-8c7d-000000000122'
 
 export const OTHER_ORDERS = {
   liWaitAccept: orderKey(201),
@@ -230,6 +239,31 @@ const RRS_THIRD_PARTY = JSON.stringify({
   customerProdID: 'CP778812',
   descc: '洗衣机',
 })
+
+function brandData(productName: string, rowId: string): string {
+  return JSON.stringify({
+    productId: 'P2008' + rowId.slice(-3),
+    prodtypeID1: 'T03',
+    prodtype_id: 'T0301',
+    serviceTypeId: 'S02',
+    serviceTypeDesc: '维修',
+    rowId,
+    name: '王建国',
+    productName,
+    customerProdID: 'CP90' + rowId.slice(-3),
+    descc: productName,
+  })
+}
+
+// On site since an hour ago, booked for this morning.
+function onSiteFields(n: number): Row {
+  return {
+    DispatchMasterTime: hoursFromBase(-22),
+    ...booked(0, '08:00～10:00', -21 * 60 - n),
+    MasterHomeTime: hoursFromBase(-1),
+    LatestStepTime: hoursFromBase(-1),
+  }
+}
 
 const PHOTO_SLOTS = JSON.stringify([
   { src: '', reamrk: '机身条码', watermark: '', type: 4 },
@@ -583,6 +617,91 @@ function demoOrders(): Row[] {
         LatestStepTime: minutesFromBase(-90),
       },
     }),
+    orderRow({
+      n: 119,
+      status: STATUS.onSite,
+      master: d,
+      outlet: XIHU,
+      customer: 22,
+      product: 'greeSplit',
+      service: '维修',
+      created: hoursFromBase(-23),
+      reserveDay: 0,
+      fields: {
+        ...onSiteFields(119),
+        TradeSource: '日日顺',
+        TradeFrom: '日日顺',
+        RowId: 'RRS26121700119',
+        ThirdPartyData: brandData('格力挂式空调', 'RRS26121700119'),
+        ThirdFinishOrderPostData:
+          'real_service_type_id=ST02&real_service_type_name=维修&real_service_mode_id=SM01&if_warrent=1',
+        InnerSerialNo: 'GR35W2612000119',
+      },
+    }),
+    orderRow({
+      n: 120,
+      status: STATUS.onSite,
+      master: d,
+      outlet: GONGSHU,
+      customer: 23,
+      product: 'xiaomiAircon',
+      service: '维修',
+      created: hoursFromBase(-22),
+      reserveDay: 0,
+      fields: {
+        ...onSiteFields(120),
+        ProductName: '小米空调SHH',
+        TradeSource: '日日顺',
+        TradeFrom: '日日顺',
+        RowId: 'RRS26121700120',
+        ThirdPartyData: brandData('小米空调SHH', 'RRS26121700120'),
+        CompSavedMsg: JSON.stringify({
+          rrsFee: { material_cost: 0, labor_cost: '0', goods_cost: '', other_cost: 35 },
+        }),
+      },
+    }),
+    orderRow({
+      n: 121,
+      status: STATUS.onSite,
+      master: d,
+      outlet: XIHU,
+      customer: 24,
+      product: 'yunmiPurifier',
+      service: '维修',
+      created: hoursFromBase(-21),
+      reserveDay: 0,
+      fields: {
+        ...onSiteFields(121),
+        TradeSource: '日日顺',
+        TradeFrom: '日日顺',
+        RowId: 'RRS26121700121',
+        ThirdPartyData: brandData('云米净水器', 'RRS26121700121'),
+      },
+    }),
+    orderRow({
+      n: 122,
+      status: STATUS.onSite,
+      master: d,
+      outlet: MICRO_SHOP_OUTLET,
+      customer: 25,
+      product: 'hisenseFridge',
+      service: '安装',
+      created: hoursFromBase(-19),
+      reserveDay: 0,
+      fields: { ...onSiteFields(122), FkVShopOrderPkId: MICRO_SHOP_ORDER, TradeFrom: '微店' },
+    }),
+    orderRow({
+      n: 123,
+      status: STATUS.onSite,
+      master: d,
+      outlet: XIHU,
+      customer: 26,
+      product: 'suporCooker',
+      service: '维修',
+      created: hoursFromBase(-18),
+      reserveDay: 0,
+      fields: { ...onSiteFields(123), TradeSource: '小程序', TradeFrom: '小程序' },
+    }),
   ]
 }
 
@@ -700,6 +819,11 @@ function roles(orders: readonly Row[]): Row[] {
     simple(115, DEMO, XIHU, '已接单', { IsSettled: true }),
     simple(116, DEMO, GONGSHU, '已接单'),
     simple(117, DEMO, XIHU, '已拒单', { IsRefused: true, ActionTime: hoursFromBase(-4) }),
+    simple(119, DEMO, XIHU, '已接单'),
+    simple(120, DEMO, GONGSHU, '已接单'),
+    simple(121, DEMO, XIHU, '已接单'),
+    simple(122, DEMO, MICRO_SHOP_OUTLET, '已接单'),
+    simple(123, DEMO, XIHU, '已接单'),
     // The order went first to the demo technician, then to 李明.
     roleRow({
       n: 1181,
@@ -923,10 +1047,9 @@ export function orderTables(): Tables {
     TradeSettlement: settlements(),
     TradeVisit: returnVisits(),
     TradeRewards: rewards(),
-    // Empty on purpose: an outlet with a micro-shop setting switches the processing screen to
-    // price templates that the seed does not carry.
-    VShopOrders: [],
-    VShopBaseSetting: [],
+    // The micro-shop setting is the outlet's: every order it owns is a micro-shop order.
+    VShopOrders: [{ PkId: MICRO_SHOP_ORDER, SettlementPrice: 60, SpecificationPrice: 88 }],
+    VShopBaseSetting: [{ PkId: MICRO_SHOP_OUTLET.PkId }],
   }
 }
 

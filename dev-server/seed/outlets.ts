@@ -1,6 +1,6 @@
 import type { Row, Tables } from '../db'
 import { OTHER_MASTERS, type SeedMaster } from './catalog'
-import { DEMO_MASTER, DEMO_OUTLETS, type DemoOutlet } from './people'
+import { DEMO_MASTER, DEMO_OUTLETS, MICRO_SHOP_OUTLET, type DemoOutlet } from './people'
 import { dayFromBase } from './time'
 
 const [XIHU, GONGSHU] = DEMO_OUTLETS as [DemoOutlet, DemoOutlet]
@@ -22,6 +22,14 @@ const OUTLET_DETAILS: Record<string, Row> = {
     Email: 'gongshu@service.example.com',
     Area: '拱墅区',
     Address: '莫干山路1418号',
+  },
+  [MICRO_SHOP_OUTLET.PkId]: {
+    ShortName: '滨江微店',
+    UserName: 'binjiang_vshop',
+    ContactName: '孙丽',
+    Email: 'binjiang@service.example.com',
+    Area: '滨江区',
+    Address: '江南大道3888号',
   },
 }
 
@@ -104,7 +112,7 @@ function invalidReasons(outlet: DemoOutlet, firstId: number): Row[] {
 export function outletTables(): Tables {
   const demo: SeedMaster = DEMO_MASTER
   return {
-    BranchShopInfo: [shopRow(XIHU), shopRow(GONGSHU)],
+    BranchShopInfo: [shopRow(XIHU), shopRow(GONGSHU), shopRow(MICRO_SHOP_OUTLET)],
     BranchCooperationMaster: [
       cooperation(1, demo, XIHU, '已加入', -60),
       // The desk's cooperation badge counts this invitation.

@@ -91,6 +91,14 @@ export const DEMO_OUTLETS: DemoOutlet[] = [
   },
 ]
 
+/** An outlet with a micro-shop setting: its orders carry a fixed price from the micro-shop. */
+export const MICRO_SHOP_OUTLET: DemoOutlet = {
+  PkId: 'E4C7D5F6-2A1B-4C0D-9E8F-0A9B8C7D6E5F',
+  Name: '杭州滨江微店服务网点',
+  Mobile: '0571-88009012',
+  Address: '浙江省杭州市滨江区江南大道 3888 号',
+}
+
 export interface DemoRecruitment {
   PkId: string
   FkBranchPkId: string

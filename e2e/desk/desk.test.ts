@@ -40,7 +40,7 @@ async function expectSeedFigures(page: Page) {
   const badges: [string, string][] = [
     ['待接单', '3'],
     ['待预约', '2'],
-    ['服务中', '6'],
+    ['服务中', '11'],
     ['已完工', '2'],
     ['申请记录', '2'],
     ['合作服务商', '1'],

@@ -15,7 +15,7 @@ test.describe('the order queue', () => {
     const tab = (name: string) => page.locator('.van-tab', { hasText: name })
     await expect(tab('待接单').locator('.van-badge')).toHaveText('3')
     await expect(tab('待预约').locator('.van-badge')).toHaveText('2')
-    await expect(tab('服务中').locator('.van-badge')).toHaveText('6')
+    await expect(tab('服务中').locator('.van-badge')).toHaveText('11')
     await expect(cards(page)).toHaveCount(3)
     // The reminder first, then the longest waiting; 45 minutes gives the tag.
     await expect(cards(page).nth(0)).toContainText('张丽华')
@@ -49,7 +49,7 @@ test.describe('the order queue', () => {
 
   test('puts the visit rows of 服务中 first, most overdue first', async ({ openPortal }) => {
     const page = await openPortal({ storage: storage(), at: '#/orders/index?TypeName=服务中' })
-    await expect(cards(page)).toHaveCount(6)
+    await expect(cards(page)).toHaveCount(11)
     const names = await cards(page)
       .locator('.queue-card__contact span:first-child')
       .allTextContents()

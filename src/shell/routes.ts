@@ -107,7 +107,15 @@ export const SCREENS: ScreenRoute[] = [
     active: 'orders',
     component: () => import('@/orders/OrderBooking.vue'),
   },
-  { path: '/orders/treatorder', name: '_orders_treatorder', title: '处理工单', active: 'orders' },
+  {
+    path: '/orders/treatorder',
+    name: '_orders_treatorder',
+    title: '处理工单',
+    active: 'orders',
+    // The screen has its own title bar.
+    navBarHide: true,
+    component: () => import('@/orders/treatorder/TreatOrder.vue'),
+  },
   { path: '/orders/spareorder', name: '_orders_spareorder', title: '申请备件', active: 'orders' },
   {
     path: '/orders/spareuselist',

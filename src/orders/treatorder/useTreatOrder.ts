@@ -1,0 +1,380 @@
+// The processing screen's state: one working record and the screen values around it, created
+// with the screen and dropped with it. The sections read and change it through `useTreatState`.
+import dayjs from 'dayjs'
+import { computed, inject, nextTick, provide, reactive, ref, watch, type InjectionKey } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
+import { $_isApp, getScannerModule, isIOS } from '@/platform'
+import { scan } from '@/platform/scanner'
+import { latestOnly } from '@/shell/latestOnly'
+import { usePageMixin, type ScreenEmit } from '@/shell/PageMixin'
+import { myPkId } from '@/shell/storage'
+import { localDate } from '@/shell/time'
+import { showText } from '@/shell/toast'
+import { invalidReasonsQuery, YUNMI_REASONS } from '../activeOrder'
+import { sumAmounts } from '../money'
+import type { PhotoSlot, ThirdPartyData, TradeComment } from '../order'
+import { isBrandOrder, isYunmiProduct } from '../orderKinds'
+import { acceptEdit } from '../refusal'
+import { createDraftStore, readFeeEntry, writeFeeEntry, type FeeEntry } from './drafts'
+import { emptyFaultLevels } from './faultLevels'
+import { appendDictation } from './feedback'
+import { openOrder, type LoadScreen, type SideLoads } from './loadPlan'
+import type { SavedAnswers } from './savedAnswers'
+import { applyChoice, closedSheets, type SheetKey } from './sheets'
+import { treatOrderQuery, tradeCommentQuery } from './treatQuery'
+import {
+  commentRows,
+  emptyBrandFees,
+  emptyRecord,
+  treatTab,
+  type BrandFees,
+  type TreatTab,
+  type WorkingRecord,
+} from './treatRecord'
+
+/** The photo slots a fresh screen starts with, until a configuration or the order's own apply. */
+const defaultSlots = (): PhotoSlot[] =>
+  ['条码照片', '机器照片', '现场照片'].map((reamrk) => ({ src: '', reamrk }))
+
+type FeeValue = string | number
+
+export interface TreatActions {
+  /** 保存反馈 with 1, 完成服务 without. */
+  DoPost(onlyUpdate?: 1): void
+  /** The invalid marking once its reason was chosen. */
+  Docancel(): void
+  /** The product sheet's pick: [level-2 name, level-3 name]. */
+  SaveProductName(pair: [string, string]): void
+  /** 发送验证码 of the section 用户短信码. */
+  SendYmMsi(): void
+  /** The parts tab's links and the revoke of a part use. */
+  goSpareuselist(): void
+  goSpareorder(): void
+  DoCancelUse(row: Record<string, unknown>): void
+}
+
+const nothingYet = () => undefined
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '')
+
+function createTreatOrder(emit: ScreenEmit) {
+  const { ajax, isXCX, gourl } = usePageMixin(emit)
+  const route = useRoute()
+  const router = useRouter()
+  const pkid = typeof route.query.pkid === 'string' ? route.query.pkid : ''
+  const me = myPkId() ?? ''
+  const drafts = createDraftStore()
+  const created = new Date()
+
+  const record = ref<WorkingRecord>(emptyRecord())
+  const TabVal = ref<TreatTab>(treatTab(route.query.tab))
+  const ThirdPartyData = ref<ThirdPartyData>({})
+  const compSaveData = ref<SavedAnswers>({})
+  const rrsFee = ref<BrandFees>(emptyBrandFees())
+  const trafficPice = ref<FeeValue>('')
+  const servicePice = ref<FeeValue>('')
+  const HomePice = ref<FeeValue>('')
+  const sparePice = ref<FeeValue>(0)
+  const allPice = ref(0)
+  const servicePiceDis = ref(false)
+  const IsSendRrs = ref(true)
+
+  const lists = reactive({
+    InvalidList: [] as string[],
+    ServiceTypeList: [] as string[],
+    BuyChanneList: [] as string[],
+    ServiceTypeList_curr: [] as Record<string, unknown>[],
+    BuyChanneList_curr: [] as Record<string, unknown>[],
+    requiredArr: [] as { EngFieldName?: string; Name?: string }[],
+    requiredString: [] as string[],
+    spareuseList: [] as Record<string, unknown>[],
+    AllMarkerMoney: '0.00',
+    spareorderList: [] as Record<string, unknown>[],
+    TradeCommentList: [] as TradeComment[],
+    helperData: '' as '' | { DocumentTitle?: string; Content?: string },
+    brandsList: [[], []] as [string[], string[]],
+    brandsObj: {} as Record<string, string[]>,
+    rrsProductList: [] as Record<string, unknown>[],
+    rrsFieldList: [] as Record<string, unknown>[],
+    ExpectedPice: 0,
+    IsShowPice: false,
+  })
+  const yumfaulttype = reactive(emptyFaultLevels())
+  const showMolde = reactive(closedSheets())
+  const ui = reactive({
+    isShowComment: false,
+    voiceShow: false,
+    piceShow: false,
+    showRRSProList: false,
+    showRRSProListTwo: false,
+    block: { showHelper: false },
+  })
+  const uploadImg = ref<PhotoSlot[]>(defaultSlots())
+  const imgInfo = reactive({ type: '', showText: '', woId: '' })
+  const rrsProduct = ref<Record<string, unknown>>({})
+
+  // The platform's features: the scanner and dictation live in the container only.
+  const canScan = $_isApp && !isXCX
+  const canDictate = $_isApp && !isXCX && !isIOS()
+
+  // Every change of a loaded record is its draft; one write per tick at most.
+  watch(record, (value) => void drafts.write(value), { deep: true })
+  watch(rrsFee, (fees) => (record.value.rrsFee = { ...fees }), { deep: true })
+
+  function feeRule() {
+    allPice.value = sumAmounts([
+      trafficPice.value,
+      sparePice.value,
+      HomePice.value,
+      servicePice.value,
+    ])
+    writeFeeEntry(
+      {
+        PkId: pkid,
+        trafficPice: trafficPice.value,
+        sparePice: sparePice.value,
+        HomePice: HomePice.value,
+        servicePice: servicePice.value,
+        allPice: allPice.value,
+      },
+      drafts,
+    )
+  }
+  watch([trafficPice, sparePice, HomePice, servicePice], feeRule)
+
+  const comments = latestOnly()
+  async function _getOrderTradeComment() {
+    const mine = comments.next()
+    const reply = await ajax.query(tradeCommentQuery(pkid))
+    if (!reply || !comments.isCurrent(mine) || !Array.isArray(reply.datas)) return
+    lists.TradeCommentList = commentRows(reply.datas)
+  }
+
+  async function _getInvalidType() {
+    if (isYunmiProduct(record.value)) {
+      lists.InvalidList = [...YUNMI_REASONS]
+      return
+    }
+    const reply = await ajax.query(invalidReasonsQuery(String(record.value.OwnerId ?? '')))
+    if (!reply || !Array.isArray(reply.datas)) return
+    lists.InvalidList = reply.datas.flatMap((row) =>
+      typeof row.Name === 'string' ? [row.Name] : [],
+    )
+  }
+
+  // The loads of the parts that later work fills in; each is named in the plan already.
+  const loads: SideLoads = {
+    _getServiceType: nothingYet,
+    _getBuyChannel: nothingYet,
+    _getInvalidType: () => void _getInvalidType(),
+    getSpareuseList: nothingYet,
+    getSpareOrderList: nothingYet,
+    _OrderFieldListFun: nothingYet,
+    getHelperData: nothingYet,
+    _getIsBranchSettle: nothingYet,
+    _getOrderTradeComment: () => void _getOrderTradeComment(),
+    _getImgConfig: nothingYet,
+    arrangeThirdInfo: nothingYet,
+    getImgShowText: nothingYet,
+    getOneCateName: nothingYet,
+    getCompData: nothingYet,
+    getchargeinfoList: nothingYet,
+    DoSaveHome: nothingYet,
+  }
+
+  // The actions that later work fills in, each named where the form calls it.
+  const writes: TreatActions = {
+    DoPost: nothingYet,
+    Docancel: nothingYet,
+    SaveProductName: nothingYet,
+    SendYmMsi: nothingYet,
+    goSpareuselist: nothingYet,
+    goSpareorder: nothingYet,
+    DoCancelUse: nothingYet,
+  }
+
+  const screen: LoadScreen = {
+    findDraft: (key) => drafts.find(key) as WorkingRecord | undefined,
+    feeEntry: (key) => readFeeEntry(key),
+    restoreFees(entry: FeeEntry) {
+      const value = (fee: unknown): FeeValue =>
+        typeof fee === 'number' || typeof fee === 'string' ? fee : ''
+      HomePice.value = value(entry.HomePice)
+      servicePice.value = value(entry.servicePice)
+      sparePice.value = value(entry.sparePice) === '' ? 0 : value(entry.sparePice)
+      trafficPice.value = value(entry.trafficPice)
+      allPice.value = typeof entry.allPice === 'number' ? entry.allPice : 0
+      feeRule()
+    },
+    queryOrder: () => ajax.query(treatOrderQuery(pkid, me)),
+    setRecord: (next) => (record.value = { ...next, YmData: next.YmData ?? {} }),
+    setSlots: (slots) => (uploadImg.value = slots),
+    setThirdPartyData: (data) => (ThirdPartyData.value = data),
+    setSavedAnswers: (saved) => (compSaveData.value = saved),
+    brandFees: () => rrsFee.value,
+    setBrandFees: (fees) => (rrsFee.value = fees),
+    toast: showText,
+    // Replaced, so that a step back from the queue does not open the refused order again.
+    openQueue: () => void router.replace({ name: '_orders_index' }),
+  }
+
+  void openOrder(pkid, screen, loads)
+
+  // A screen reused with another tab in its address shows that tab.
+  watch(
+    () => route.query.tab,
+    (tab) => (TabVal.value = treatTab(tab)),
+  )
+
+  function SelectTab(tab: TreatTab) {
+    TabVal.value = tab
+    const own = typeof record.value.PkId === 'string' ? record.value.PkId : ''
+    // The route's key names the same order in its own letter case; the screen is kept by it.
+    const key = own === '' || own.toLowerCase() === pkid.toLowerCase() ? pkid : own
+    void router.replace({ name: '_orders_treatorder', query: { pkid: key, tab } })
+  }
+
+  function ShowCurrent(key: SheetKey | 'ShowTime') {
+    if (key === 'show' && isBrandOrder(record.value)) return
+    Object.assign(showMolde, closedSheets())
+    showMolde[key] = true
+  }
+
+  function onCancelCurrent(key: SheetKey | 'ShowTime') {
+    showMolde[key] = false
+  }
+
+  function onConfirmCurrent(key: SheetKey, choice: string[]) {
+    applyChoice(key, choice, {
+      record: record.value,
+      faults: yumfaulttype,
+      saveProduct: (pair) => writes.SaveProductName(pair),
+      markInvalid: () => writes.Docancel(),
+    })
+    showMolde[key] = false
+  }
+
+  // The purchase date: up to the screen's creation, back to ten years before it.
+  const dateWindow = {
+    min: dayjs(created).subtract(10, 'year').startOf('day').toDate(),
+    max: created,
+  }
+  function confirmBuyTime(date: string) {
+    record.value.BuyTime = date
+    showMolde.ShowTime = false
+  }
+  const buyTimeStart = computed(() => {
+    const text = typeof record.value.BuyTime === 'string' ? record.value.BuyTime : ''
+    const day = dayjs(text, 'YYYY-MM-DD', true)
+    const inside = day.isValid() && !day.isBefore(dateWindow.min) && !day.isAfter(dateWindow.max)
+    return (inside ? day.format('YYYY-MM-DD') : localDate(created)).split('-')
+  })
+
+  async function scanInto(field: 'InnerSerialNo' | 'OuterSerialNo') {
+    const scanner = getScannerModule()
+    if (!canScan || !scanner) return
+    const content = await scan(scanner)
+    if (content !== undefined) record.value[field] = content
+  }
+
+  // The field shows what the technician typed until an edit over the limit is undone.
+  const feedbackShown = ref('')
+  watch(
+    () => record.value.FwContent,
+    (text) => (feedbackShown.value = textOf(text)),
+    { immediate: true },
+  )
+  async function editFeedback(next: string) {
+    const kept = acceptEdit(textOf(record.value.FwContent), next)
+    if (kept === next) {
+      record.value.FwContent = next
+      return
+    }
+    feedbackShown.value = next
+    await nextTick()
+    feedbackShown.value = kept
+    showText('最多输入100字')
+  }
+  function onVoice(text: string) {
+    const current = textOf(record.value.FwContent)
+    const next = appendDictation(current, text)
+    if (next === current && text !== '') showText('最多输入100字')
+    record.value.FwContent = next
+  }
+
+  function goordersindex() {
+    void gourl({ name: '_orders_index', query: { TypeName: '服务中' } })
+  }
+
+  function go_time() {
+    const { MasterReserveTime, ReserveTime } = record.value
+    const date = MasterReserveTime || ReserveTime || ''
+    void gourl({
+      name: '_orders_time',
+      query: { pkid: String(record.value.PkId ?? pkid), ReserveTime: date },
+    })
+  }
+
+  function goMap() {
+    void gourl({ name: '_map_index', query: { pkid: String(record.value.PkId ?? pkid) } })
+  }
+
+  return {
+    pkid,
+    isXCX,
+    canScan,
+    canDictate,
+    record,
+    TabVal,
+    ThirdPartyData,
+    compSaveData,
+    rrsFee,
+    trafficPice,
+    servicePice,
+    HomePice,
+    sparePice,
+    allPice,
+    servicePiceDis,
+    IsSendRrs,
+    lists,
+    yumfaulttype,
+    showMolde,
+    ui,
+    uploadImg,
+    imgInfo,
+    rrsProduct,
+    dateWindow,
+    buyTimeStart,
+    feedbackShown,
+    loads,
+    writes,
+    SelectTab,
+    ShowCurrent,
+    onCancelCurrent,
+    onConfirmCurrent,
+    confirmBuyTime,
+    scanInto,
+    editFeedback,
+    onVoice,
+    goordersindex,
+    go_time,
+    goMap,
+  }
+}
+
+export type TreatOrderState = ReturnType<typeof createTreatOrder>
+
+const KEY: InjectionKey<TreatOrderState> = Symbol('treat order')
+
+/** Creates the screen's state and hands it to its sections. */
+export function useTreatOrder(emit: ScreenEmit): TreatOrderState {
+  const state = createTreatOrder(emit)
+  provide(KEY, state)
+  return state
+}
+
+/** The screen's state, in a section of it. */
+export function useTreatState(): TreatOrderState {
+  const state = inject(KEY)
+  if (!state) throw new Error('a section of the processing screen outside it')
+  return state
+}
