@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_PRODUCTION: string
   readonly VITE_PORTAL_HOST: string
   readonly VITE_SIGN_SALT: string
+  readonly VITE_REQUEST_TIMEOUT_MS: string
   readonly VITE_MAP_SCRIPT_URL: string
   readonly VITE_MAP_AK: string
   readonly VITE_WEATHER_ORIGIN: string

@@ -7,6 +7,9 @@ import type { Plugin } from 'vite'
 // classic inline scripts, sharing the storage and log modules with the application.
 const scripts: Record<string, string> = {
   'container-page': fileURLToPath(new URL('../src/shell/containerPage.ts', import.meta.url)),
+  'container-watchdog': fileURLToPath(
+    new URL('../src/shell/containerWatchdog.ts', import.meta.url),
+  ),
   'portal-page': fileURLToPath(new URL('../src/shell/portalPage.ts', import.meta.url)),
 }
 

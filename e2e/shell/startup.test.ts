@@ -85,6 +85,29 @@ test.describe('container start-up', () => {
     expect((await bridgeRecord(page)).restarts).toBe(1)
   })
 
+  test('arms the watchdog only once the map script has loaded', async ({ dev, openContainer }) => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const page = await openContainer({
+      clock: 'paused',
+      waitUntil: 'commit',
+      route: (context) =>
+        context.route(/\/mapapi\/script\.js/, async (route) => {
+          await held
+          await route.continue()
+        }),
+    })
+    const layer10 = async () =>
+      (await dev.errorLog()).filter((e) => e.event.source === 'Layer10Sec')
+    await page.clock.runFor(23_000)
+    await idle(200)
+    expect(await layer10()).toEqual([])
+    release()
+    await page.waitForFunction(() => 'apiready' in window)
+    await page.clock.runFor(22_000)
+    await expect.poll(layer10).toHaveLength(1)
+  })
+
   test('a root that mounted before 22 s is left alone', async ({ dev, openContainer }) => {
     const page = await openContainer({ clock: 'paused', storage: true })
     await page.clock.runFor(21_000)

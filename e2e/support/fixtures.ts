@@ -1,4 +1,10 @@
-import { test as base, expect, type Browser, type Page } from '@playwright/test'
+import {
+  test as base,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test'
 import { API_URL, PORTAL_URL } from './urls'
 import { DEMO_MASTER } from '../../dev-server/seed/people'
 import { tokenFor } from '../../dev-server/tokens'
@@ -52,6 +58,10 @@ export interface OpenOptions {
   map?: FakeMapSettings
   /** Aborts the application script, as if it never arrived. */
   blockAppScript?: boolean
+  /** Routes of the page's requests, set up before the first load. */
+  route?: (context: BrowserContext) => Promise<unknown>
+  /** Returns once the first load has reached this point ('load' by default). */
+  waitUntil?: 'commit' | 'load'
 }
 
 function storageFor(options: OpenOptions): Record<string, string> {
@@ -90,6 +100,7 @@ async function openPage(
     }, options.map)
   }
   if (options.blockAppScript) await context.route(/\/assets\/main-[^/]*\.js$/, (r) => r.abort())
+  await options.route?.(context)
   const page = await context.newPage()
   const start = options.clockAt ? Date.parse(options.clockAt) : CLOCK_START
   if (options.clock) {
@@ -98,7 +109,7 @@ async function openPage(
     await page.clock.install({ time: start })
   }
   if (options.clock === 'paused') await page.clock.pauseAt(start + 1)
-  await page.goto(url + (options.at ?? ''))
+  await page.goto(url + (options.at ?? ''), { waitUntil: options.waitUntil })
   return page
 }
 

@@ -46,6 +46,8 @@ function fakeModule(options: { created?: boolean; manual?: boolean } = {}) {
 
 type Fake = ReturnType<typeof fakeModule>
 
+let clock = 0
+
 function setUp(fake: Fake | null) {
   const state = emptyDictation()
   const emitted: unknown[][] = []
@@ -57,6 +59,7 @@ function setUp(fake: Fake | null) {
     toast: (message) => toasts.push(message),
     emitOk: (text) => emitted.push(['ok', text]),
     emitCancel: () => emitted.push(['cancel']),
+    now: () => clock,
   })
   dictation.setUp()
   return { state, dictation, emitted, alerts, toasts }
@@ -119,6 +122,26 @@ describe('holding the talk button', () => {
     fake.result('好') // a result in between starts the count again
     for (let i = 0; i < MAX_ERRORS_IN_ROW; i += 1) fake.error()
     expect(fake.calls.filter((c) => c === 'start')).toHaveLength(2 + MAX_ERRORS_IN_ROW)
+    expect(state.isTouch).toBe(false)
+    expect(toasts).toEqual([KEEPS_FAILING])
+  })
+
+  it('goes on through errors that come more than a second apart', async () => {
+    const fake = fakeModule()
+    const { state, dictation, toasts } = await opened(fake)
+    dictation.press()
+    for (let i = 0; i < 5; i += 1) {
+      clock += 1500
+      fake.error()
+    }
+    expect(fake.calls.filter((c) => c === 'start')).toHaveLength(6)
+    expect(state.isTouch).toBe(true)
+    expect(toasts).toEqual([])
+    // A burst still ends it.
+    clock += 400
+    fake.error()
+    clock += 400
+    fake.error()
     expect(state.isTouch).toBe(false)
     expect(toasts).toEqual([KEEPS_FAILING])
   })

@@ -17,14 +17,18 @@ export interface DictationDeps {
   toast(message: string): void
   emitOk(text: string): void
   emitCancel(): void
+  /** The clock of the error bursts (milliseconds). */
+  now?: () => number
 }
 
 export const INIT_FAILED = '语音初始化失败'
 export const KEEPS_FAILING = '语音识别失败，请重试'
 
 // A recognizer that fails at once (no microphone permission, no network) would otherwise be
-// restarted in a tight loop for as long as the button is held.
+// restarted in a tight loop for as long as the button is held. Only errors that follow each other
+// closely count: a long hold with a silence timeout now and then goes on.
 export const MAX_ERRORS_IN_ROW = 3
+export const ERROR_BURST_MS = 1000
 
 export function emptyDictation(): DictationState {
   return { showVoice: false, text: '', isTouch: false }
@@ -42,6 +46,8 @@ export function createDictation(state: DictationState, deps: DictationDeps) {
   const setUps = latestOnly()
   let alerted = false
   let errorsInRow = 0
+  let lastErrorAt = -Infinity
+  const now = deps.now ?? Date.now
 
   function restartWhileHeld() {
     if (state.isTouch && ready) recognizer?.start()
@@ -50,12 +56,15 @@ export function createDictation(state: DictationState, deps: DictationDeps) {
   function onResult(text: string) {
     state.text += text
     errorsInRow = 0
+    lastErrorAt = -Infinity
     restartWhileHeld()
   }
 
   function onError() {
     if (!state.isTouch) return
-    errorsInRow += 1
+    const at = now()
+    errorsInRow = at - lastErrorAt <= ERROR_BURST_MS ? errorsInRow + 1 : 1
+    lastErrorAt = at
     if (errorsInRow < MAX_ERRORS_IN_ROW) {
       restartWhileHeld()
       return
@@ -114,6 +123,7 @@ export function createDictation(state: DictationState, deps: DictationDeps) {
       if (state.isTouch) return
       state.isTouch = true
       errorsInRow = 0
+      lastErrorAt = -Infinity
       if (ready) recognizer?.start()
     },
 

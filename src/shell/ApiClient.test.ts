@@ -38,6 +38,7 @@ beforeEach(() => {
     submit: (event) => events.push(event),
     setUserIdentity: () => undefined,
     setDefaultData: () => undefined,
+    clearUser: () => undefined,
     startSessions: () => undefined,
     setDebug: () => undefined,
   }
@@ -164,6 +165,51 @@ describe('failures', () => {
     expect(localStorage.getItem('hasReset')).toBe('reset')
   })
 
+  describe('a request that never answers', () => {
+    // fetch as the browser does it: pending until the signal aborts it.
+    const stalled = (_url: unknown, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('', 'AbortError')))
+      })
+    beforeEach(() => void vi.useFakeTimers())
+    afterEach(() => void vi.useRealTimers())
+
+    it('is abandoned after 30 s as a network failure', async () => {
+      fetchMock.mockImplementation(stalled)
+      let settled = false
+      const call = client.post('/Master/x', { a: 1 }).then((value) => {
+        settled = true
+        return value
+      })
+      await vi.advanceTimersByTimeAsync(29_999)
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      await expect(call).resolves.toBeUndefined()
+      expect(events[0]).toMatchObject({ source: '师傅请求错误', tags: ['请求错误'] })
+      expect(vi.mocked(showText)).toHaveBeenCalledWith('网络未连接，或请求出错')
+      expect(localStorage.getItem('masterUserinfo')).not.toBeNull()
+    })
+
+    it('waits as long as the caller allows for a longer request', async () => {
+      fetchMock.mockImplementation(stalled)
+      let settled = false
+      const call = client
+        .request({ url: 'https://oss.test/upload', method: 'POST', timeoutMs: 120_000 })
+        .then(() => (settled = true))
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(60_000)
+      await call
+      expect(settled).toBe(true)
+    })
+
+    it('leaves no timer behind once answered', async () => {
+      fetchMock.mockImplementation(() => reply(200, '{"Status":"success"}'))
+      await expect(client.get('/Master/x')).resolves.toEqual({ Status: 'success' })
+      expect(vi.getTimerCount()).toBe(0)
+    })
+  })
+
   it('writes the request without secrets, identity or bank data into the event', async () => {
     fetchMock.mockImplementation(() => reply(500))
     await client.post('/Master/withdraw', {
@@ -239,5 +285,30 @@ describe('the query transport', () => {
   it('gives no reply when the service rejects the text', async () => {
     fetchMock.mockReturnValue(reply(500, 'unexpected "}" at 12'))
     await expect(client.query(qt`A(:{}`)).resolves.toBeUndefined()
+  })
+})
+
+describe('the weather lookup', () => {
+  beforeEach(() => void vi.useFakeTimers())
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  it('gives a script request up after 10 s and removes its callback', async () => {
+    // The script is never inserted, so it never loads: a lookup that hangs.
+    vi.spyOn(document.head, 'appendChild').mockImplementation((node) => node)
+    const callbacks = () => Object.keys(window).filter((key) => key.startsWith('__weather_cb_'))
+    let settled = false
+    const lookup = client.weather({ lng: 120.1, lat: 30.2 }).then((value) => {
+      settled = true
+      return value
+    })
+    expect(callbacks()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(9_999)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(lookup).resolves.toBeUndefined()
+    expect(callbacks()).toEqual([])
   })
 })

@@ -19,6 +19,8 @@ export interface RequestOptions {
   /** A JSON body, or a multipart form. */
   data?: unknown
   headers?: Record<string, string>
+  /** Milliseconds without an answer after which the request is abandoned (default: the setting). */
+  timeoutMs?: number
 }
 
 export const PROFILE_PATH = '/Master/info/detail'
@@ -57,11 +59,20 @@ export interface GpsReport {
 
 let jsonpCounter = 0
 
-function jsonp(url: string): Promise<unknown> {
+/** The weather is a nicety of the desk: it is given up after this long. */
+export const WEATHER_TIMEOUT_MS = 10_000
+
+function jsonp(url: string, timeoutMs: number): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const name = `__weather_cb_${Date.now()}_${jsonpCounter++}`
     const script = document.createElement('script')
+    // A script that never loads would otherwise leave its callback and tag behind for good.
+    const timer = setTimeout(() => {
+      done()
+      reject(new Error('script request timed out'))
+    }, timeoutMs)
     const done = () => {
+      clearTimeout(timer)
       delete (window as unknown as Record<string, unknown>)[name]
       script.remove()
     }
@@ -136,22 +147,34 @@ export class ApiClient {
       return undefined
     }
 
-    let response: Response
+    // A request without an answer in time (headers and body) is abandoned as a network failure.
+    const abort = new AbortController()
+    const timer = setTimeout(() => abort.abort(), options.timeoutMs ?? AppConfig.requestTimeoutMs)
     try {
-      response = await fetch(joinUrl(this.origin(), options.url), { method, headers, body })
-    } catch {
-      this.fail(options, { kind: 'network' })
-      return undefined
-    }
-    if (response.status < 200 || response.status > 299) {
-      this.fail(options, { kind: 'status', status: response.status })
-      return undefined
-    }
-    try {
-      return (await readBody(response)) as T
-    } catch {
-      this.fail(options, { kind: 'network' })
-      return undefined
+      let response: Response
+      try {
+        response = await fetch(joinUrl(this.origin(), options.url), {
+          method,
+          headers,
+          body,
+          signal: abort.signal,
+        })
+      } catch {
+        this.fail(options, { kind: 'network' })
+        return undefined
+      }
+      if (response.status < 200 || response.status > 299) {
+        this.fail(options, { kind: 'status', status: response.status })
+        return undefined
+      }
+      try {
+        return (await readBody(response)) as T
+      } catch {
+        this.fail(options, { kind: 'network' })
+        return undefined
+      }
+    } finally {
+      clearTimeout(timer)
     }
   }
 
@@ -228,10 +251,16 @@ export class ApiClient {
     })
     const url = joinUrl(AppConfig.weatherOrigin, '/telematics/v3/weather') + '?' + query
     try {
-      if (!getBridge()) return await jsonp(url)
-      const response = await fetch(url)
-      if (!response.ok) return undefined
-      return await readBody(response)
+      if (!getBridge()) return await jsonp(url, WEATHER_TIMEOUT_MS)
+      const abort = new AbortController()
+      const timer = setTimeout(() => abort.abort(), WEATHER_TIMEOUT_MS)
+      try {
+        const response = await fetch(url, { signal: abort.signal })
+        if (!response.ok) return undefined
+        return await readBody(response)
+      } finally {
+        clearTimeout(timer)
+      }
     } catch {
       return undefined
     }

@@ -16,6 +16,8 @@ export const AppConfig = {
   isproduction: env.VITE_PRODUCTION !== 'false',
   portalHost: env.VITE_PORTAL_HOST,
   signSalt: env.VITE_SIGN_SALT,
+  // A stalled mobile connection must not keep a button dead or a list spinning for good.
+  requestTimeoutMs: Number(env.VITE_REQUEST_TIMEOUT_MS) || 30000,
   mapScriptUrl: env.VITE_MAP_SCRIPT_URL,
   mapAk: env.VITE_MAP_AK,
   weatherOrigin: env.VITE_WEATHER_ORIGIN,
@@ -35,6 +37,11 @@ export const AppConfig = {
   yunmiCode: env.VITE_YUNMI_CODE,
   appDownloadHost: env.VITE_APP_DOWNLOAD_HOST,
   evaluationHost: { dev: env.VITE_EVALUATION_HOST_DEV, pro: env.VITE_EVALUATION_HOST_PRO },
+}
+
+/** A page address of the portal: it contains the portal host, and an empty host names none. */
+export function isPortalAddress(href: string, portalHost: string | undefined): boolean {
+  return !!portalHost && href.includes(portalHost)
 }
 
 export function apiOrigin(): string {

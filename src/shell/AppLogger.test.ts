@@ -51,6 +51,38 @@ describe('AppLogger', () => {
     expect(sent[1]?.sessionId).toEqual(expect.any(String))
   })
 
+  it('leaves identity and bank data out of the default data, at any depth', () => {
+    const { log, sent } = logger(true)
+    log.login({
+      PkId: 'p1',
+      Mobile: '138',
+      IdCard: '330106199001011234',
+      RealName: '王建国',
+      Passport: { No: 'E1234' },
+      Bank: { CardCode: '6222', AccountName: '王建国', BankName: '工商银行' },
+      Cards: [{ BankCardNo: '6222', Kind: '借记卡' }],
+    })
+    log.vueOnwarn('x')
+    const data = (sent[1]?.data as Record<string, Record<string, unknown>>)['师傅信息']
+    expect(data).toEqual({
+      PkId: 'p1',
+      Mobile: '138',
+      Bank: { BankName: '工商银行' },
+      Cards: [{ Kind: '借记卡' }],
+      AlipayImg: '',
+      ComPayImg: '',
+      WXpayImg: '',
+    })
+  })
+
+  it('files the events after a sign-out under nobody', () => {
+    const { log, sent } = logger(true)
+    log.login({ PkId: 'p1', Mobile: '138' })
+    log.logout()
+    log.vueOnwarn('after')
+    expect(sent.at(-1)).toMatchObject({ source: 'vueOnwarn', user: null, data: null })
+  })
+
   it('writes the name, message and stack of an error', () => {
     const { log, sent } = logger(true)
     const error = new TypeError('x is undefined')

@@ -1,4 +1,5 @@
 import { AppConfig } from './AppConfig'
+import { redactBody } from './redact'
 import {
   createLogClient,
   errorJson,
@@ -52,12 +53,11 @@ export class AppLoggerImpl {
       name: String(profile.Mobile ?? ''),
     })
     this.client.startSessions()
-    this.client.setDefaultData('师傅信息', {
-      ...profile,
-      AlipayImg: '',
-      ComPayImg: '',
-      WXpayImg: '',
-    })
+    // Every later event carries this record: identity and bank data stay out of it.
+    this.client.setDefaultData(
+      '师傅信息',
+      redactBody({ ...profile, AlipayImg: '', ComPayImg: '', WXpayImg: '' }),
+    )
     this.client.setDebug(true)
     this.usage({
       source: '登录',
@@ -65,6 +65,11 @@ export class AppLoggerImpl {
       level: 'Info',
       tags: ['登录APP'],
     })
+  }
+
+  /** After a sign-out, events are filed under nobody until the next sign-in. */
+  logout(): void {
+    this.client.clearUser()
   }
 
   windowOnerror(

@@ -3,7 +3,7 @@ import { useRouter, type RouteLocationRaw } from 'vue-router'
 import { $_isApp, getBridge } from '@/platform'
 import { messaging, type MessagingModule } from '@/platform/messaging'
 import { ajax } from './ApiClient'
-import { AppConfig } from './AppConfig'
+import { AppConfig, isPortalAddress } from './AppConfig'
 import { $notice } from './notice'
 import type { UserDetail } from './profile'
 import {
@@ -19,7 +19,7 @@ import { showText } from './toast'
 import { useUserStore } from './user'
 
 /** The portal setting: the page address contains the portal host. */
-export const isXCX: boolean = location.href.includes(AppConfig.portalHost)
+export const isXCX: boolean = isPortalAddress(location.href, AppConfig.portalHost)
 
 /** The events every screen may send to the layout. */
 export type ScreenEmit = (

@@ -9,6 +9,7 @@ describe('StartupWatchdog', () => {
     submit: (event: LogEvent) => void events.push(event),
     setUserIdentity: () => undefined,
     setDefaultData: () => undefined,
+    clearUser: () => undefined,
     startSessions: () => undefined,
     setDebug: () => undefined,
   }

@@ -1,8 +1,6 @@
-// Inline script of the container start page: the page-level error-log client, the first window
-// error handler and the start-up watchdog. It runs before the application script is even fetched.
-import { containerBridge } from '@/platform/bridge'
+// First inline script of the container start page: the page-level error-log client and the first
+// window error handler. It runs before the map script and the application script are fetched.
 import { createLogClient, type LogClient, windowErrorMessage } from './logClient'
-import { StartupWatchdog } from './StartupWatchdog'
 
 declare global {
   interface Window {
@@ -24,9 +22,3 @@ window.onerror = (message, source, lineno, colno, error) => {
     tags: ['windowLayerOnerror'],
   })
 }
-
-StartupWatchdog({
-  mount: () => document.getElementById('app'),
-  client,
-  restart: () => containerBridge()?.restartApp(),
-})

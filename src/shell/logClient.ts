@@ -32,6 +32,8 @@ export interface LogClient {
   submit(event: LogEvent): void
   setUserIdentity(user: LogUser): void
   setDefaultData(key: string, value: unknown): void
+  /** Forgets the identity and the default data: the next events belong to nobody. */
+  clearUser(): void
   startSessions(): void
   setDebug(on: boolean): void
 }
@@ -75,6 +77,10 @@ export function createLogClient(options: LogClientOptions): LogClient {
     },
     setDefaultData(key, value) {
       data[key] = value
+    },
+    clearUser() {
+      user = null
+      for (const key of Object.keys(data)) delete data[key]
     },
     startSessions() {
       sessionId ??= newSessionId()

@@ -8,13 +8,13 @@ const SECRET_NAMES = [
   'VerificationCode',
 ]
 const SENSITIVE =
-  /password|passwd|verificationcode|vcode|idcard|realname|cardcode|cardno|bankcard|bankaccount|accountname|accountno|alipayaccount/i
+  /password|passwd|verificationcode|vcode|idcard|realname|passport|cardcode|cardno|bankcard|bankaccount|accountname|accountno|alipayaccount/i
 
 export function isSensitiveMember(name: string): boolean {
   return SECRET_NAMES.includes(name) || SENSITIVE.test(name)
 }
 
-/** A copy of a request body without the sensitive members, at any depth. */
+/** A copy of a record (a request body, a profile) without the sensitive members, at any depth. */
 export function redactBody(body: unknown, seen = new WeakSet<object>()): unknown {
   if (body === null || typeof body !== 'object') return body
   if (typeof FormData !== 'undefined' && body instanceof FormData) return '[form]'

@@ -1,6 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ajax } from './ApiClient'
+import { AppLogger } from './AppLogger'
 import { normaliseProfile } from './profile'
 import { PushBridge } from './PushBridge'
 import { setLoginOpener } from './signOut'
@@ -10,7 +11,7 @@ vi.mock('./ApiClient', () => ({
   PROFILE_PATH: '/Master/info/detail',
   ajax: { get: vi.fn(), post: vi.fn(() => Promise.resolve()), query: vi.fn() },
 }))
-vi.mock('./AppLogger', () => ({ AppLogger: { login: vi.fn(), info: vi.fn() } }))
+vi.mock('./AppLogger', () => ({ AppLogger: { login: vi.fn(), info: vi.fn(), logout: vi.fn() } }))
 vi.mock('./PushBridge', () => ({
   PushBridge: {
     init: vi.fn((followUp?: () => Promise<void>) => followUp?.()),
@@ -211,5 +212,7 @@ describe('push switch and sign-out', () => {
     expect(store.UserDetail).toEqual({})
     expect(store.noticecount).toBe(0)
     expect(open).toHaveBeenCalledOnce()
+    // The error log no longer files events under this technician.
+    expect(AppLogger.logout).toHaveBeenCalled()
   })
 })

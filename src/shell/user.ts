@@ -55,6 +55,7 @@ export const useUserStore = defineStore('user', () => {
     connect.value = false
     inFlight = null
     fetches.next()
+    AppLogger.logout()
   }
 
   /**
