@@ -1,18 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiClient, joinUrl, tourl } from './ApiClient'
 import { qt } from './query'
+import type { Position } from './LocationService'
 import type { LogEvent } from './logClient'
 import { setLoginOpener } from './signOut'
-import { showText } from './toast'
 
-vi.mock('./toast', () => ({ showText: vi.fn() }))
+// The position report's usage log goes its own way; these tests look at requests only.
+vi.mock('./AppLogger', async (original) => ({
+  ...(await original<typeof import('./AppLogger')>()),
+  AppLogger: { info: vi.fn() },
+}))
 
 const ORIGIN = 'http://api.test'
 const NOW = new Date('2027-01-01T10:00:00+08:00')
-const client = new ApiClient(
-  () => ORIGIN,
-  () => NOW,
-)
+const showText = vi.fn<(message: string) => void>()
+const position = vi.fn<() => Promise<Position | false>>(() => Promise.resolve(false))
+const client = new ApiClient({ origin: () => ORIGIN, now: () => NOW, toast: showText, position })
 
 const events: LogEvent[] = []
 const openLogin = vi.fn()
@@ -252,9 +255,56 @@ describe('failures', () => {
 })
 
 describe('sendGps', () => {
+  const reportCalls = () =>
+    fetchMock.mock.calls.filter(([url]) => String(url).endsWith('/Master/update/position'))
+  beforeEach(() => {
+    fetchMock.mockImplementation(() => reply(200, '{"Status":"success","Value":""}'))
+  })
+
+  const here: Position = {
+    point: { lng: 120.13, lon: 120.13, lat: 30.26 },
+    lon: 120.13,
+    lat: 30.26,
+  }
+
   it('sends nothing without a stored login', async () => {
+    position.mockResolvedValue(here)
     await expect(client.sendGps()).resolves.toEqual({})
-    expect(fetchMock).not.toHaveBeenCalled()
+    expect(position).not.toHaveBeenCalled()
+    expect(reportCalls()).toEqual([])
+  })
+
+  it('reports the position it is given and hands it back as localtion', async () => {
+    signIn(valid)
+    position.mockResolvedValue(here)
+    await expect(client.sendGps()).resolves.toEqual({
+      Status: 'success',
+      Value: '',
+      localtion: here,
+    })
+    expect(reportCalls()).toHaveLength(1)
+    expect(JSON.parse(String(reportCalls()[0]?.[1]?.body))).toEqual({
+      lng: 120.13,
+      lon: 120.13,
+      lat: 30.26,
+    })
+  })
+
+  it.each([
+    ['no position', () => Promise.resolve(false as const), {}],
+    ['a position source that throws', () => Promise.reject(new Error('denied')), {}],
+  ])('answers an empty record for %s, sending nothing', async (_name, source, answer) => {
+    signIn(valid)
+    position.mockImplementation(source)
+    await expect(client.sendGps()).resolves.toEqual(answer)
+    expect(reportCalls()).toEqual([])
+  })
+
+  it('answers undefined when the report itself failed', async () => {
+    signIn(valid)
+    position.mockResolvedValue(here)
+    fetchMock.mockImplementation(() => reply(500))
+    await expect(client.sendGps()).resolves.toBeUndefined()
   })
 })
 

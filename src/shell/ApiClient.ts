@@ -1,12 +1,11 @@
 import { AppConfig, apiOrigin } from './AppConfig'
 import { AppLogger, pageClient } from './AppLogger'
-import { geolocation, type Position } from './LocationService'
+import type { Position } from './LocationService'
 import { authorization } from './loginExpiry'
 import { redactBody } from './redact'
 import { bodyText, sign } from './sign'
 import { type Fragment, type QueryReply, queryText } from './query'
 import { localSignOut } from './signOut'
-import { showText as toast } from './toast'
 import { hasStoredLogin, readLoginRecord } from './storage'
 import { getBridge } from '@/platform'
 
@@ -89,11 +88,29 @@ function jsonp(url: string, timeoutMs: number): Promise<unknown> {
   })
 }
 
+/** What the client is given rather than reaching for: the toast and the position source. */
+export interface ApiClientDeps {
+  /** The API origin; the setting's by default. */
+  origin?: () => string
+  now?: () => Date
+  /** Tells the technician of a failed request. */
+  toast: (message: string) => void
+  /** The device position for the position report; false when there is none. */
+  position: () => Promise<Position | false>
+}
+
 export class ApiClient {
-  constructor(
-    private readonly origin: () => string = apiOrigin,
-    private readonly now: () => Date = () => new Date(),
-  ) {}
+  private readonly origin: () => string
+  private readonly now: () => Date
+  private readonly toast: (message: string) => void
+  private readonly position: () => Promise<Position | false>
+
+  constructor(deps: ApiClientDeps) {
+    this.origin = deps.origin ?? apiOrigin
+    this.now = deps.now ?? (() => new Date())
+    this.toast = deps.toast
+    this.position = deps.position
+  }
 
   get<T = unknown>(path: string): Promise<T | undefined> {
     return this.send<T>({ url: path, method: 'GET' }, true)
@@ -188,10 +205,10 @@ export class ApiClient {
       // A moment without signal must not sign the technician out, not even on the profile fetch.
       if (isProfile) this.logFailure(options, '获取账号失败', '获取账号失败')
       else this.logFailure(options, '师傅请求错误', '请求错误')
-      toast('网络未连接，或请求出错')
+      this.toast('网络未连接，或请求出错')
     } else if (failure.kind === 'status' && failure.status === 404) {
       this.logFailure(options, '师傅请求错误', '请求错误')
-      toast('请求数据错误！')
+      this.toast('请求数据错误！')
     } else {
       this.logFailure(options, '师傅请求错误', '请求错误')
     }
@@ -223,7 +240,7 @@ export class ApiClient {
     let position: Position | false
     try {
       if (!hasStoredLogin()) return {}
-      position = await geolocation()
+      position = await this.position()
     } catch (error) {
       AppLogger.info('错误' + String(error), '定时发送地址')
       return {}
@@ -266,6 +283,3 @@ export class ApiClient {
     }
   }
 }
-
-/** The one shared client; screens reach it as `ajax`. */
-export const ajax = new ApiClient()

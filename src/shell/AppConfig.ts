@@ -44,6 +44,9 @@ export function isPortalAddress(href: string, portalHost: string | undefined): b
   return !!portalHost && href.includes(portalHost)
 }
 
+/** The portal setting (beside the container's `$_isApp`): the page address holds the portal host. */
+export const isXCX: boolean = isPortalAddress(location.href, AppConfig.portalHost)
+
 export function apiOrigin(): string {
   return AppConfig.isproduction ? AppConfig.apiOrigin.pro : AppConfig.apiOrigin.dev
 }

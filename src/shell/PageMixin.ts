@@ -2,8 +2,8 @@ import { ref } from 'vue'
 import { useRouter, type RouteLocationRaw } from 'vue-router'
 import { $_isApp, getBridge } from '@/platform'
 import { messaging, type MessagingModule } from '@/platform/messaging'
-import { ajax } from './ApiClient'
-import { AppConfig, isPortalAddress } from './AppConfig'
+import { ajax } from './ajax'
+import { AppConfig, isXCX } from './AppConfig'
 import { $notice } from './notice'
 import type { UserDetail } from './profile'
 import {
@@ -17,9 +17,6 @@ import { myPkId } from './storage'
 import { getUTCTime } from './time'
 import { showText } from './toast'
 import { useUserStore } from './user'
-
-/** The portal setting: the page address contains the portal host. */
-export const isXCX: boolean = isPortalAddress(location.href, AppConfig.portalHost)
 
 /** The events every screen may send to the layout. */
 export type ScreenEmit = (
@@ -76,6 +73,7 @@ export function usePageMixin(emit?: ScreenEmit) {
 export function shareHandlerDeps(open: ShareDeps['open']): ShareDeps {
   return {
     myPkId: myPkId(),
+    storage: localStorage,
     get: (path) => ajax.get(path),
     post: (path, body) => ajax.post(path, body),
     toast: showText,

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Bridge } from '@/platform/bridge'
 import type { PushModule } from '@/platform/push'
-import { ajax } from './ApiClient'
+import { ajax } from './ajax'
 import { notificationTarget, PushBridgeImpl } from './PushBridge'
 
-vi.mock('./ApiClient', () => ({ ajax: { post: vi.fn(() => Promise.resolve()) } }))
+vi.mock('./ajax', () => ({ ajax: { post: vi.fn(() => Promise.resolve()) } }))
 const platform = vi.hoisted(() => ({ bridge: null as unknown, isApp: true }))
 vi.mock('@/platform', () => ({
   get $_isApp() {

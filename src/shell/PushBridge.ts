@@ -1,6 +1,6 @@
 import { $_isApp, getBridge } from '@/platform'
 import { push, type Push, type PushModule, type PushPayload } from '@/platform/push'
-import { ajax } from './ApiClient'
+import { ajax } from './ajax'
 
 type FollowUp = () => void | Promise<void>
 

@@ -54,6 +54,7 @@ function deps(replies: Record<string, unknown> = {}, myPkId: string | null = 'me
   const calls: string[] = []
   const d: ShareDeps & { toasts: string[]; opened: unknown[] } = {
     myPkId: myPkId ?? undefined,
+    storage: localStorage,
     toasts: [],
     opened: [],
     get: vi.fn((path: string) => {

@@ -73,6 +73,8 @@ export function parseShare(text: string | null | undefined): ShareRecord | undef
 
 export interface ShareDeps {
   myPkId: string | undefined
+  /** Where the pending share and the redirect are kept. */
+  storage: Storage
   get(path: string): Promise<unknown>
   post(path: string, body: unknown): Promise<unknown>
   toast(message: string): void
@@ -105,7 +107,7 @@ export async function handleShareData(text: string, deps: ShareDeps): Promise<vo
   switch (record.shareFrom) {
     case 'card': {
       if (!me || !record.showUserPkId || record.showUserType === '师傅') return
-      removeKey(StorageKey.mirethShareData)
+      removeKey(StorageKey.mirethShareData, deps.storage)
       const reply = await deps.get(joinPath(record.showUserPkId, me))
       if (reply === undefined) return
       deps.toast(valueText(reply))
@@ -114,7 +116,7 @@ export async function handleShareData(text: string, deps: ShareDeps): Promise<vo
     }
     case 'recruit': {
       if (!record.branchPkId || !record.recruitPkId || !me) return
-      removeKey(StorageKey.mirethShareData)
+      removeKey(StorageKey.mirethShareData, deps.storage)
       const joined = await deps.get(joinPath(record.branchPkId, me))
       if (joined === undefined) return
       if (isSuccess(joined)) {
@@ -137,7 +139,7 @@ export async function handleShareData(text: string, deps: ShareDeps): Promise<vo
       })
       if (reply === undefined) return
       const result = isSuccess(reply) ? '已成功接单' : valueText(reply)
-      removeKey(StorageKey.mirethShareData)
+      removeKey(StorageKey.mirethShareData, deps.storage)
       deps.toast(result)
       deps.open({ name: '_orders_index', query: { TypeName: '待预约' } })
       return
@@ -148,8 +150,8 @@ export async function handleShareData(text: string, deps: ShareDeps): Promise<vo
         return
       }
       const target = EDIT_TARGETS[record.editUserType ?? '']
-      removeKey(StorageKey.mirethShareData)
-      if (target) writeText(StorageKey.redirectTo, target)
+      removeKey(StorageKey.mirethShareData, deps.storage)
+      if (target) writeText(StorageKey.redirectTo, target, deps.storage)
       deps.open({ name: '_desk_index' })
       return
     }

@@ -1,14 +1,13 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { ajax } from './ApiClient'
+import { ajax } from './ajax'
 import { AppLogger } from './AppLogger'
 import { normaliseProfile } from './profile'
 import { PushBridge } from './PushBridge'
 import { setLoginOpener } from './signOut'
 import { installUserSignOut, useUserStore } from './user'
 
-vi.mock('./ApiClient', () => ({
-  PROFILE_PATH: '/Master/info/detail',
+vi.mock('./ajax', () => ({
   ajax: { get: vi.fn(), post: vi.fn(() => Promise.resolve()), query: vi.fn() },
 }))
 vi.mock('./AppLogger', () => ({ AppLogger: { login: vi.fn(), info: vi.fn(), logout: vi.fn() } }))
@@ -214,5 +213,17 @@ describe('push switch and sign-out', () => {
     expect(open).toHaveBeenCalledOnce()
     // The error log no longer files events under this technician.
     expect(AppLogger.logout).toHaveBeenCalled()
+  })
+
+  it('signs out through the one sign-out when no login record with an id is stored', async () => {
+    const open = vi.fn()
+    setLoginOpener(open)
+    localStorage.setItem('masterUserinfo', JSON.stringify({ Token: 't' }))
+    localStorage.setItem('orderdetailInfo', 'draft')
+    const store = useUserStore()
+    await expect(store.getUserInfo()).resolves.toBe(false)
+    expect(open).toHaveBeenCalledOnce()
+    expect(localStorage.getItem('masterUserinfo')).toBeNull()
+    expect(localStorage.getItem('orderdetailInfo')).toBe('draft')
   })
 })

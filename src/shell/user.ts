@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { ajax, PROFILE_PATH } from './ApiClient'
+import { ajax } from './ajax'
+import { PROFILE_PATH } from './ApiClient'
 import { AppConfig } from './AppConfig'
 import { AppLogger } from './AppLogger'
 import { latestOnly } from './latestOnly'
@@ -76,7 +77,8 @@ export const useUserStore = defineStore('user', () => {
       setUserInfo(stored)
       return UserInfo.value
     }
-    location.hash = '#/'
+    // Nothing signed in is left to clear but memory; the drafts stay.
+    localSignOut('forced')
     return false
   }
 
