@@ -15,6 +15,7 @@ import { bookingRoutes } from './routes/booking'
 import { controlRoutes } from './routes/controls'
 import { errorLogRoutes } from './routes/errorlog'
 import { mapScript } from './routes/map'
+import { messageRoutes } from './routes/messages'
 import { orderRoutes } from './routes/orders'
 import { queryRoutes } from './routes/query'
 import { pushRoutes, shareRoutes } from './routes/share'
@@ -120,6 +121,17 @@ export function shapeReply(shape: FaultShape): Result {
   }
 }
 
+// The demo pictures (avatars, outlet pictures): one plain square each, named by the address.
+function staticPicture(ctx: Ctx<DevState>): Result {
+  const name = ctx.params.name ?? ''
+  let hue = 0
+  for (const char of name) hue = (hue * 31 + char.charCodeAt(0)) % 360
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96">' +
+    `<rect width="96" height="96" rx="12" fill="hsl(${hue},55%,60%)"/></svg>`
+  return { text: svg, type: 'image/svg+xml' }
+}
+
 /** The platform's business API: every request must carry a valid `sign`. */
 export function apiRouter(): Router<DevState> {
   const router = new Router<DevState>()
@@ -127,6 +139,7 @@ export function apiRouter(): Router<DevState> {
   queryRoutes(router)
   orderRoutes(router)
   bookingRoutes(router)
+  messageRoutes(router)
   shareRoutes(router)
   pushRoutes(router)
   return router
@@ -138,6 +151,7 @@ function outsideRouter(): Router<DevState> {
   weatherRoutes(router)
   errorLogRoutes(router)
   router.get('/mapapi/script.js', mapScript)
+  router.get('/static/:name', staticPicture)
   return router
 }
 

@@ -2,6 +2,7 @@ import type { Row, Tables } from '../db'
 import { OTHER_MASTERS, type SeedMaster } from './catalog'
 import { orderKey } from './orders'
 import { DEMO_MASTER, DEMO_OUTLETS, type DemoOutlet } from './people'
+import { setting } from '../settings'
 import { dayFromBase, hoursFromBase, minutesFromBase } from './time'
 
 const [XIHU, GONGSHU] = DEMO_OUTLETS as [DemoOutlet, DemoOutlet]
@@ -30,6 +31,13 @@ interface MessageSpec {
   content: string
   time: string
   read: boolean
+  /** The outlet's picture is left empty, as for an outlet that never set one. */
+  noPicture?: boolean
+}
+
+/** The picture of an outlet as the platform answers it, served by the dev server. */
+export function outletPicture(outlet: DemoOutlet): string {
+  return `${setting('VITE_API_ORIGIN_DEV', 'http://127.0.0.1:5310')}/static/outlet-${outlet.PkId.slice(0, 8).toLowerCase()}.png`
 }
 
 function messageRow(spec: MessageSpec, orders: readonly Row[]): Row {
@@ -44,13 +52,32 @@ function messageRow(spec: MessageSpec, orders: readonly Row[]): Row {
     Content: spec.content,
     CreateTime: spec.time,
     IsHasRead: spec.read,
-    BranchPic: '',
+    BranchPic: spec.outlet && !spec.noPicture ? outletPicture(spec.outlet) : '',
     BranchSellerName: spec.outlet ? spec.outlet.Name : '平台消息',
     ContentType: spec.kind,
   }
 }
 
-// For the demo technician: 12 order messages (5 unread), 2 invitations (1 unread) and 1 system
+const OLDER_KINDS = ['派单提醒', '接单提醒', '上门提醒', '预约提醒', '处理催单'] as const
+const OLDER_ORDERS = [111, 112, 113, 114, 115, 116, 117, 118, 119, 120, 121, 122, 123] as const
+
+// Read order messages of the last weeks, one a day, every third without an outlet picture.
+function olderOrderMessages(d: SeedMaster): MessageSpec[] {
+  return OLDER_ORDERS.map((order, i) => ({
+    id: 1101 + i,
+    master: d,
+    kind: OLDER_KINDS[i % OLDER_KINDS.length] as string,
+    order,
+    outlet: i % 2 === 0 ? XIHU : GONGSHU,
+    title: `工单${order}：${OLDER_KINDS[i % OLDER_KINDS.length] as string}`,
+    content: '请及时处理。',
+    time: dayFromBase(-7 - i, '09:15:00'),
+    read: true,
+    noPicture: i % 3 === 0,
+  }))
+}
+
+// For the demo technician: 25 order messages (5 unread; three pages of the order tab), 2 invitations (1 unread) and 1 system
 // message (unread), 7 unread in all; a few for the other technicians.
 export function messageTables(orders: readonly Row[]): Tables {
   const d: SeedMaster = DEMO_MASTER
@@ -220,6 +247,7 @@ export function messageTables(orders: readonly Row[]): Tables {
       time: dayFromBase(-1, '18:00:00'),
       read: false,
     },
+    ...olderOrderMessages(d),
     {
       id: 1016,
       master: LI,

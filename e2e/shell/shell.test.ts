@@ -178,7 +178,8 @@ test.describe('the layout', () => {
   }) => {
     const page = await openContainer({ storage: signedIn(), at: '#/news/index' })
     await bridgeReady(page)
-    await expect(page.locator('.main-nav__save')).toHaveText('保存')
+    // The messages screen labels the button itself.
+    await expect(page.locator('.main-nav__save')).toHaveText('标记已读')
     await expect(page.locator('.main-nav__filter')).toHaveCount(0)
     await page.evaluate(() => (location.hash = '#/orders/settlelist'))
     await expect(page.getByLabel('筛选')).toBeVisible()

@@ -10,6 +10,8 @@ export interface JournalEntry {
   query: string
   headers: Record<string, string>
   body: string
+  /** When the request arrived (ISO text). */
+  time: string
   /** The platform refused the request's `sign` with a 400. */
   badSign?: boolean
 }

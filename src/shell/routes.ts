@@ -68,6 +68,7 @@ export const SCREENS: ScreenRoute[] = [
     tab: true,
     rightsave: true,
     swipe: ['/map/index', '/my/index'],
+    component: () => import('@/news/NewsIndex.vue'),
   },
   {
     path: '/my/index',
