@@ -453,6 +453,47 @@ test.describe('inside the container', () => {
   })
 })
 
+test.describe('dictation', () => {
+  test('is offered inside the container on Android, not on iOS', async ({ openContainer }) => {
+    const android = await openContainer(opening(treat(DEMO_ORDERS.onSiteFresh)))
+    await bridgeReady(android)
+    await expect(android.getByRole('button', { name: '语音输入' })).toBeVisible()
+    const ios = await openContainer(
+      opening(treat(DEMO_ORDERS.onSiteFresh), {}, { bridge: { systemType: 'ios' } }),
+    )
+    await bridgeReady(ios)
+    await expect(row(ios, '机型条码')).toBeVisible()
+    await expect(ios.getByRole('button', { name: '语音输入' })).toHaveCount(0)
+    await expect(ios.getByRole('button', { name: '扫描机型条码' })).toBeVisible()
+  })
+})
+
+test.describe('无效工单', () => {
+  const reasons = (page: Page) =>
+    page.locator('.van-popup', { hasText: '选择无效工单类型' }).locator('.van-picker-column__item')
+
+  test('offers the outlet’s reasons, and the fixed nine for a 云米 product', async ({
+    openPortal,
+  }) => {
+    const page = await openPortal(opening(treat(DEMO_ORDERS.onSiteFresh)))
+    await expect(row(page, '服务产品')).toContainText('苏泊尔电饭煲')
+    await page.getByRole('button', { name: '无效工单' }).click()
+    await expect(reasons(page)).toHaveText([
+      '用户取消上门',
+      '重复派单',
+      '用户已自行处理',
+      '超出服务范围',
+      '其它原因',
+    ])
+    const yunmi = await openPortal(opening(treat(DEMO_ORDERS.brandYunmi)))
+    await expect(row(yunmi, '服务产品')).toContainText('云米净水器')
+    await yunmi.getByRole('button', { name: '无效工单' }).click()
+    await expect(reasons(yunmi)).toHaveCount(9)
+    await expect(reasons(yunmi).first()).toHaveText('用户取消上门')
+    await expect(reasons(yunmi).last()).toHaveText('其它原因')
+  })
+})
+
 test.describe('in the portal', () => {
   test('shows no title bar and no scan icon', async ({ openPortal }) => {
     const page = await openPortal(opening(treat(DEMO_ORDERS.onSiteFresh)))

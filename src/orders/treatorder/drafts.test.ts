@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDraftStore, readFeeEntry, writeFeeEntry, type FeeEntry } from './drafts'
 
 const stored = (key = 'orderdetailInfo') => JSON.parse(localStorage.getItem(key) ?? 'null')
@@ -92,6 +92,24 @@ describe('the draft list', () => {
     localStorage.setItem('orderdetailInfo', '[{"PkId":"z"},{"PkId":"a"}]')
     drafts.write({ PkId: 'a', n: 2 })
     expect(stored()).toEqual([{ PkId: 'z' }, { PkId: 'a', n: 2 }])
+  })
+})
+
+describe('many stored drafts', () => {
+  it('are read once: a keystroke writes its record without parsing the others again', () => {
+    const others = Array.from({ length: 300 }, (_, i) => ({
+      PkId: `o${i}`,
+      text: 'x'.repeat(2000),
+    }))
+    localStorage.setItem('orderdetailInfo', JSON.stringify(others))
+    const drafts = createDraftStore()
+    drafts.write({ PkId: 'mine', FwContent: '' })
+    const parse = vi.spyOn(JSON, 'parse')
+    for (const text of ['检', '检查', '检查加']) drafts.write({ PkId: 'mine', FwContent: text })
+    expect(parse).not.toHaveBeenCalled()
+    parse.mockRestore()
+    expect(stored()).toHaveLength(301)
+    expect((stored() as { FwContent?: string }[]).at(-1)?.FwContent).toBe('检查加')
   })
 })
 

@@ -10,6 +10,7 @@ import { usePageMixin, type ScreenEmit } from '@/shell/PageMixin'
 import { myPkId } from '@/shell/storage'
 import { localDate } from '@/shell/time'
 import { showText } from '@/shell/toast'
+import { asText } from '@/shell/values'
 import { invalidReasonsQuery, YUNMI_REASONS } from '../activeOrder'
 import { sumAmounts } from '../money'
 import type { PhotoSlot, ThirdPartyData, TradeComment } from '../order'
@@ -54,7 +55,6 @@ export interface TreatActions {
 }
 
 const nothingYet = () => undefined
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '')
 
 function createTreatOrder(emit: ScreenEmit) {
   const { ajax, isXCX, gourl } = usePageMixin(emit)
@@ -280,11 +280,11 @@ function createTreatOrder(emit: ScreenEmit) {
   const feedbackShown = ref('')
   watch(
     () => record.value.FwContent,
-    (text) => (feedbackShown.value = textOf(text)),
+    (text) => (feedbackShown.value = asText(text)),
     { immediate: true },
   )
   async function editFeedback(next: string) {
-    const kept = acceptEdit(textOf(record.value.FwContent), next)
+    const kept = acceptEdit(asText(record.value.FwContent), next)
     if (kept === next) {
       record.value.FwContent = next
       return
@@ -295,7 +295,7 @@ function createTreatOrder(emit: ScreenEmit) {
     showText('最多输入100字')
   }
   function onVoice(text: string) {
-    const current = textOf(record.value.FwContent)
+    const current = asText(record.value.FwContent)
     const next = appendDictation(current, text)
     if (next === current && text !== '') showText('最多输入100字')
     record.value.FwContent = next
