@@ -27,6 +27,19 @@ function opening(at: string, extra: Record<string, string> = {}, more: OpenOptio
   } satisfies OpenOptions
 }
 
+// The rows of an order that is neither a brand nor a split air conditioner.
+const OUTLET_ROWS = [
+  '服务产品',
+  '服务类型',
+  '机型条码',
+  '保修类型',
+  '产品型号',
+  '其它条码',
+  '购买渠道',
+  '故障描述',
+  '购买日期',
+]
+
 const row = (page: Page, label: string) =>
   page.locator('.treat-appliance__row', { has: page.getByText(label, { exact: true }) })
 const rowLabels = (page: Page) =>
@@ -206,17 +219,7 @@ test.describe('the rows by order kind', () => {
   }) => {
     const page = await openPortal(opening(treat(DEMO_ORDERS.microShop)))
     await expect(row(page, '服务类型')).toContainText('安装')
-    await expect(rowLabels(page)).toHaveText([
-      '服务产品',
-      '服务类型',
-      '机型条码',
-      '保修类型',
-      '产品型号',
-      '其它条码',
-      '购买渠道',
-      '故障描述',
-      '购买日期',
-    ])
+    await expect(rowLabels(page)).toHaveText(OUTLET_ROWS)
     await expect(row(page, '服务产品').locator('.van-cell__right-icon')).toHaveCount(0)
     await expect(row(page, '服务类型').locator('.van-cell__right-icon')).toHaveCount(0)
     await row(page, '服务类型').click()
@@ -228,17 +231,7 @@ test.describe('the rows by order kind', () => {
   test('an outlet order: every row, its pickers and its comments', async ({ openPortal }) => {
     const page = await openPortal(opening(treat(DEMO_ORDERS.onSite100h)))
     await expect(row(page, '服务类型')).toContainText('维修')
-    await expect(rowLabels(page)).toHaveText([
-      '服务产品',
-      '服务类型',
-      '机型条码',
-      '保修类型',
-      '产品型号',
-      '其它条码',
-      '购买渠道',
-      '故障描述',
-      '购买日期',
-    ])
+    await expect(rowLabels(page)).toHaveText(OUTLET_ROWS)
     await expect(row(page, '故障描述').locator('input')).toHaveValue('不制冷')
     await row(page, '保修类型').click()
     const sheet = page.locator('.van-popup', { hasText: '选择保修类型' })

@@ -2,6 +2,18 @@ import { describe, expect, it } from 'vitest'
 import { applianceRows, yunmiSections } from './formRows'
 import type { WorkingRecord } from './treatRecord'
 
+const OUTLET_ROWS = [
+  '服务产品',
+  '服务类型',
+  '机型条码',
+  '保修类型',
+  '产品型号',
+  '其它条码',
+  '购买渠道',
+  '故障描述',
+  '购买日期',
+]
+
 const labels = (record: WorkingRecord) => applianceRows(record).map((row) => row.label)
 
 const OUTLET: WorkingRecord = {
@@ -13,21 +25,7 @@ const OUTLET: WorkingRecord = {
 
 describe('the rows of 家电信息', () => {
   it.each<[string, WorkingRecord, string[]]>([
-    [
-      'an outlet order',
-      OUTLET,
-      [
-        '服务产品',
-        '服务类型',
-        '机型条码',
-        '保修类型',
-        '产品型号',
-        '其它条码',
-        '购买渠道',
-        '故障描述',
-        '购买日期',
-      ],
-    ],
+    ['an outlet order', OUTLET, OUTLET_ROWS],
     [
       'a brand split air conditioner',
       { TradeSource: '日日顺', ProductName: '格力挂式空调' },
@@ -38,21 +36,7 @@ describe('the rows of 家电信息', () => {
       { TradeSource: '日日顺', ProductName: '小米空调SHH' },
       ['服务产品', '机型条码', '产品型号', '其它条码', '购买日期'],
     ],
-    [
-      'an outlet air conditioner (not a brand order)',
-      { ProductName: '挂式空调' },
-      [
-        '服务产品',
-        '服务类型',
-        '机型条码',
-        '保修类型',
-        '产品型号',
-        '其它条码',
-        '购买渠道',
-        '故障描述',
-        '购买日期',
-      ],
-    ],
+    ['an outlet air conditioner (not a brand order)', { ProductName: '挂式空调' }, OUTLET_ROWS],
   ])('%s', (_, record, expected) => {
     expect(labels(record)).toEqual(expected)
   })

@@ -4,6 +4,15 @@ import { openOrder, type LoadScreen, type SideLoads } from './loadPlan'
 import { emptyBrandFees, type WorkingRecord } from './treatRecord'
 
 const PKID = 'order-1'
+// The outlet's lists, the parts and the required fields: first after the record, on both paths.
+const REFERENCE_LOADS = [
+  '_getServiceType',
+  '_getBuyChannel',
+  '_getInvalidType',
+  'getSpareuseList',
+  'getSpareOrderList',
+  '_OrderFieldListFun',
+]
 
 function harness(options: { draft?: WorkingRecord; reply?: unknown; fees?: FeeEntry }) {
   const calls: string[] = []
@@ -73,12 +82,7 @@ describe('the load plan', () => {
     expect(await run()).toBe('draft')
     expect(api.queryOrder).not.toHaveBeenCalled()
     expect(calls).toEqual([
-      '_getServiceType',
-      '_getBuyChannel',
-      '_getInvalidType',
-      'getSpareuseList',
-      'getSpareOrderList',
-      '_OrderFieldListFun',
+      ...REFERENCE_LOADS,
       'arrangeThirdInfo([object Object])',
       'getImgShowText',
       'getHelperData(OUT,格力,格力挂式空调)',
@@ -117,12 +121,7 @@ describe('the load plan', () => {
     expect(await run()).toBe('server')
     expect(calls.slice(0, 2)).toEqual(['queryOrder', '_getOrderTradeComment'])
     expect(calls.slice(2)).toEqual([
-      '_getServiceType',
-      '_getBuyChannel',
-      '_getInvalidType',
-      'getSpareuseList',
-      'getSpareOrderList',
-      '_OrderFieldListFun',
+      ...REFERENCE_LOADS,
       '_getImgConfig',
       'DoSaveHome',
       'getOneCateName(010101)',

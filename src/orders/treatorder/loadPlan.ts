@@ -69,6 +69,15 @@ function photoSlots(record: WorkingRecord, screen: LoadScreen, loads: SideLoads)
   else loads._getImgConfig()
 }
 
+// The upload context and stamp text of the photos, and the brand platform's data.
+function sourceData(record: WorkingRecord, screen: LoadScreen, loads: SideLoads) {
+  if (hasTradeSource(record)) loads.arrangeThirdInfo(record)
+  if (filled(record.AddInfo)) loads.getImgShowText()
+  if (filled(record.ThirdPartyData)) {
+    screen.setThirdPartyData(readThirdPartyData(record.ThirdPartyData))
+  }
+}
+
 function helper(record: WorkingRecord, loads: SideLoads) {
   const { OwnerId, BrandName, ProductName } = record
   if (filled(OwnerId) && filled(BrandName) && filled(ProductName)) {
@@ -86,10 +95,7 @@ function draftPath(record: WorkingRecord, screen: LoadScreen, loads: SideLoads) 
   screen.setRecord(record)
   referenceLoads(loads)
   photoSlots(record, screen, loads)
-  if (hasTradeSource(record)) loads.arrangeThirdInfo(record)
-  if (filled(record.AddInfo)) loads.getImgShowText()
-  if (filled(record.ThirdPartyData))
-    screen.setThirdPartyData(readThirdPartyData(record.ThirdPartyData))
+  sourceData(record, screen, loads)
   screen.setSavedAnswers(draftSavedAnswers(record))
   screen.setBrandFees(draftBrandFees(record, screen.brandFees()))
   helper(record, loads)
@@ -119,10 +125,7 @@ async function serverPath(
   photoSlots(record, screen, loads)
   if (!filled(record.MasterHomeTime)) loads.DoSaveHome()
   if (filled(record.ProductCode)) loads.getOneCateName(record.ProductCode)
-  if (hasTradeSource(record)) loads.arrangeThirdInfo(record)
-  if (filled(record.AddInfo)) loads.getImgShowText()
-  if (filled(record.ThirdPartyData))
-    screen.setThirdPartyData(readThirdPartyData(record.ThirdPartyData))
+  sourceData(record, screen, loads)
   screen.setSavedAnswers(serverSavedAnswers(record))
   screen.setBrandFees(serverBrandFees(record, screen.brandFees()))
   helper(record, loads)
