@@ -78,13 +78,20 @@ export const SCREENS: ScreenRoute[] = [
     tab: true,
     swipe: ['/news/index', '/desk/index'],
   },
-  { path: '/orders/alllist', name: '_orders_alllist', title: '全部工单列表', active: 'orders' },
+  {
+    path: '/orders/alllist',
+    name: '_orders_alllist',
+    title: '全部工单列表',
+    active: 'orders',
+    component: () => import('@/orders/AllList.vue'),
+  },
   {
     path: '/orders/settlelist',
     name: '_orders_settlelist',
     title: '已完工列表',
     active: 'orders',
     rightcheck: true,
+    component: () => import('@/orders/SettleList.vue'),
   },
   { path: '/orders/detail', name: '_orders_detail', title: '工单详情', active: 'orders' },
   {
