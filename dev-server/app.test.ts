@@ -66,7 +66,7 @@ describe('the query service over HTTP', () => {
       erupts: [count('等待师傅接单'), count('服务完成')],
     })
     const replies = (await reply.json()) as { datas: { n: number }[] }[]
-    expect(replies.map((r) => r.datas[0]?.n)).toEqual([3, 4])
+    expect(replies.map((r) => r.datas[0]?.n)).toEqual([3, 32])
   })
 
   it('answers a malformed text with 500 and the position', async () => {

@@ -130,4 +130,47 @@ export function orderRoutes(router: Router<DevState>): void {
     if (!body.Content) return faild('短信内容不能为空')
     return ok('短信已发送')
   })
+
+  // The timeline as a bare list, oldest first: the stored steps of the order, or steps made of its
+  // times. Only a technician the order was dispatched to sees it; anyone else gets an empty list.
+  router.get('/Common/obtain/trade/tracklog/:pkid', (ctx) => {
+    const me = masterFromAuthorization(ctx.headers.authorization)
+    if (!me) return { status: 401, text: 'Unauthorized' }
+    const pkid = ctx.params.pkid
+    const db = ctx.state.db
+    const mine = db.find(
+      'TradeInfoesRoles',
+      (role) => same(role.FkTradePkId, pkid) && same(role.FkToUserId, me),
+    )
+    const order = db.find('TradeInfoes', (row) => same(row.PkId, pkid))
+    if (!mine || !order) return { json: [] }
+    const stored = db.has('TradeTrackLog')
+      ? db.where('TradeTrackLog', (row) => same(row.FkTradePkId, pkid))
+      : []
+    const steps = stored.length > 0 ? stored : stepsOf(order)
+    return {
+      json: [...steps]
+        .sort((a, b) => String(a.TrackTime).localeCompare(String(b.TrackTime)))
+        .map(({ TrackTime, TrackStep, TrackContent }) => ({ TrackTime, TrackStep, TrackContent })),
+    }
+  })
+}
+
+const STEP_TIMES: [string, string, (order: Readonly<Row>) => string][] = [
+  ['CreateTime', '网点录单', () => '网点创建工单'],
+  ['DispatchMasterTime', '网点派单', (o) => `派单给${String(o.MasterFullName ?? '师傅')}`],
+  ['MasterConfirmTime', '师傅接单', (o) => `${String(o.MasterFullName ?? '师傅')}已接单`],
+  ['MasterHomeTime', '师傅上门', (o) => `${String(o.MasterFullName ?? '师傅')}已上门`],
+  ['MasterFinishTime', '服务完成', (o) => String(o.FwContent || '服务完成')],
+  ['InvalidMarkTime', '标记无效', (o) => String(o.InvalidReason ?? '标记无效')],
+]
+
+function stepsOf(order: Readonly<Row>): Row[] {
+  return STEP_TIMES.filter(
+    ([field]) => typeof order[field] === 'string' && order[field] !== '',
+  ).map(([field, TrackStep, content]) => ({
+    TrackTime: order[field],
+    TrackStep,
+    TrackContent: content(order),
+  }))
 }

@@ -84,19 +84,19 @@ describe('what the screens read from the seed at the base time', () => {
     [
       '已完工 tile',
       `${roles},FkToUserId='${ME}',IsRefused=null,IsReassigned=null,IsSettled=null,TradeStatusName:['服务完成']):{total:count(1)}`,
-      2,
+      23,
     ],
     [
       '今日完工',
       `MapPedInfoesRoles(${counted},MasterFinishTime>='2026-12-18T00:00:00.000Z',MasterFinishTime<='2026-12-18T23:59:59.000Z'):{total:count(1)}`,
-      1,
+      3,
     ],
     [
       '本月完工',
       `MapPedInfoesRoles(${counted},MasterFinishTime>='2026-12-01T00:00:00.000Z',MasterFinishTime<='2027-01-17T23:59:59.000Z'):{total:count(1)}`,
-      3,
+      17,
     ],
-    ['累计完工', `MapPedInfoesRoles(${counted}):{total:count(1)}`, 5],
+    ['累计完工', `MapPedInfoesRoles(${counted}):{total:count(1)}`, 35],
     ['unread messages', `TradeMasterMsg(MasterPkId='${ME}',IsHasRead=0):{counts:COUNT(Id)}`, 7],
     [
       'unread order messages',

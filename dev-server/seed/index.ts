@@ -1,4 +1,5 @@
 import type { Tables, ViewDefinition } from '../db'
+import { finishedTables } from './finished'
 import { messageTables } from './messages'
 import { MAP_PED_INFOES_ROLES, orderTables } from './orders'
 import { outletTables } from './outlets'
@@ -7,18 +8,29 @@ import { sparePartTables } from './spareparts'
 export { SEED_BASE_TIME, setSeedBase } from './time'
 export { OTHER_MASTERS } from './catalog'
 export { DEMO_ORDERS, OTHER_ORDERS, STATUS, orderKey } from './orders'
+export { FINISHED_ORDERS, RICH_COMPLETION } from './finished'
 export { COOPERATION_MESSAGE_KIND, ORDER_MESSAGE_KINDS, SYSTEM_MESSAGE_KIND } from './messages'
 export { generateOrders } from './generate'
 
 // Fresh rows on every call: the database freezes what it is given, and a reset starts over.
 export function seedTables(): Tables {
-  const orders = orderTables()
+  const orders = merge(orderTables(), finishedTables())
   return {
     ...orders,
     ...messageTables(orders.TradeInfoes ?? []),
     ...outletTables(),
     ...sparePartTables(),
   }
+}
+
+// The rows of tables that several seed modules fill, one after the other.
+function merge(...parts: Tables[]): Tables {
+  const tables: Tables = {}
+  for (const part of parts) {
+    for (const [name, rows] of Object.entries(part))
+      tables[name] = [...(tables[name] ?? []), ...rows]
+  }
+  return tables
 }
 
 export function seedViews(): Record<string, ViewDefinition> {

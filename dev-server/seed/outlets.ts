@@ -5,6 +5,12 @@ import { dayFromBase } from './time'
 
 const [XIHU, GONGSHU] = DEMO_OUTLETS as [DemoOutlet, DemoOutlet]
 const [LI, ZHAO] = OTHER_MASTERS as [SeedMaster, SeedMaster]
+const YUHANG: DemoOutlet = {
+  PkId: 'F5D8E6A7-3B2C-4D1E-8F9A-1B0C9D8E7F6A',
+  Name: '杭州余杭家电服务网点',
+  Mobile: '0571-88007788',
+  Address: '浙江省杭州市余杭区文一西路 1500 号',
+}
 
 const OUTLET_DETAILS: Record<string, Row> = {
   [XIHU.PkId]: {
@@ -120,6 +126,11 @@ export function outletTables(): Tables {
       cooperation(3, LI, XIHU, '已加入', -90),
       cooperation(4, LI, GONGSHU, '已加入', -45),
       cooperation(5, ZHAO, GONGSHU, '已加入', -120),
+      // An outlet that refused the demo technician and has no shop row: named by its user name.
+      {
+        ...cooperation(6, demo, YUHANG, '已拒绝', -200),
+        UserName: 'yuhang_service',
+      },
     ],
     InvalidOrderType: [...invalidReasons(XIHU, 9001), ...invalidReasons(GONGSHU, 9101)],
   }

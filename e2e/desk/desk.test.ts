@@ -41,14 +41,14 @@ async function expectSeedFigures(page: Page) {
     ['待接单', '3'],
     ['待预约', '2'],
     ['服务中', '11'],
-    ['已完工', '2'],
+    ['已完工', '23'],
     ['申请记录', '2'],
     ['合作服务商', '1'],
   ]
   for (const [label, count] of badges) await expect(badge(page, label)).toHaveText(count)
   await expect(badge(page, '我的备件')).toHaveCount(0)
   await expect(badge(page, '旧件返库')).toHaveCount(0)
-  await expect(finishRow(page)).toHaveText(['1今日完工', '3本月完工', '5累计完工'])
+  await expect(finishRow(page)).toHaveText(['3今日完工', '17本月完工', '35累计完工'])
 }
 
 /** The container start page in a desktop browser: a plain web view, not the portal. */
