@@ -47,9 +47,13 @@ function clock(hour: number, minute: number): string {
   return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`
 }
 
-function finishedOrder(n: number, outlet: DemoOutlet, master: SeedMaster, fields: Row): Row {
-  const day = typeof fields.day === 'number' ? fields.day : 0
-  const { day: _day, ...rest } = fields
+function finishedOrder(
+  n: number,
+  outlet: DemoOutlet,
+  master: SeedMaster,
+  day: number,
+  fields: Row,
+): Row {
   return orderRow({
     n,
     status: STATUS.done,
@@ -70,7 +74,7 @@ function finishedOrder(n: number, outlet: DemoOutlet, master: SeedMaster, fields
       LatestStepTime: dayFromBase(day, clock(7, n % 60)),
       ServceImages: '[]',
       GuarnteeType: n % 3 === 0 ? '保外' : '保内',
-      ...rest,
+      ...fields,
     },
   })
 }
@@ -82,8 +86,7 @@ function plainFinished(): Row[] {
     const price = 60 + (n % 7) * 10
     const paid = n % 5 !== 0
     rows.push(
-      finishedOrder(n, OUTLETS[n % OUTLETS.length] as DemoOutlet, DEMO, {
-        day,
+      finishedOrder(n, OUTLETS[n % OUTLETS.length] as DemoOutlet, DEMO, day, {
         TotalPrice: price,
         FinalPrice: paid ? price : null,
         PayType: paid ? '微信支付' : null,
@@ -150,8 +153,7 @@ const RICH_PHOTOS = JSON.stringify([
 
 function specialOrders(): Row[] {
   return [
-    finishedOrder(331, XIHU, DEMO, {
-      day: -5,
+    finishedOrder(331, XIHU, DEMO, -5, {
       BrandName: '格力',
       ProductName: '挂式空调',
       ProductModelName: 'KFR-35GW',
@@ -176,8 +178,7 @@ function specialOrders(): Row[] {
       SettleTime: dayFromBase(-4, '09:00:00'),
       VisitTime: dayFromBase(-4, '15:00:00'),
     }),
-    finishedOrder(332, GONGSHU, DEMO, {
-      day: -35,
+    finishedOrder(332, GONGSHU, DEMO, -35, {
       ContactName: '欧阳晓',
       Mobile: '13700001332',
       ServceImages: '[{"src":"broken',
@@ -186,8 +187,8 @@ function specialOrders(): Row[] {
       PayType: '现金收款',
       PayTime: dayFromBase(-35, '08:00:00'),
     }),
-    finishedOrder(333, GONGSHU, LI, { day: -3, TotalPrice: 90, FinalPrice: 90 }),
-    finishedOrder(334, XIHU, ZHAO, { day: -4, TotalPrice: 70, FinalPrice: 70 }),
+    finishedOrder(333, GONGSHU, LI, -3, { TotalPrice: 90, FinalPrice: 90 }),
+    finishedOrder(334, XIHU, ZHAO, -4, { TotalPrice: 70, FinalPrice: 70 }),
   ]
 }
 

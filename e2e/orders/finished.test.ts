@@ -138,31 +138,34 @@ test.describe('the settlement list', () => {
 })
 
 test.describe('the all-orders list', () => {
-  const counters: [string, number, string][] = [
+  // Each counter's preset: the completion bounds it sends, or none.
+  const counters: [string, number, string[], string[]][] = [
     [
       '今日完工',
       3,
-      "MasterFinishTime>='2026-12-18T00:00:00.000Z',MasterFinishTime<='2026-12-18T23:59:59.000Z'",
+      ["MasterFinishTime>='2026-12-18T00:00:00.000Z',MasterFinishTime<='2026-12-18T23:59:59.000Z'"],
+      [],
     ],
     [
       '本月完工',
       17,
-      "MasterFinishTime>='2026-12-01T00:00:00.000Z',MasterFinishTime<='2026-12-31T23:59:59.000Z'",
+      ["MasterFinishTime>='2026-12-01T00:00:00.000Z',MasterFinishTime<='2026-12-31T23:59:59.000Z'"],
+      [],
     ],
-    ['累计完工', 35, ''],
+    ['累计完工', 35, [], ['MasterFinishTime>', 'MasterFinishTime<']],
   ]
 
   test('opens from each finish counter with its preset', async ({ dev, openContainer }) => {
     const page = await inContainer(openContainer, '#/desk/index')
-    for (const [name, total, bounds] of counters) {
+    for (const [name, total, sent, absent] of counters) {
       await openDesk(page)
       await page.locator('[data-test=finish-counters] button', { hasText: name }).click()
       await expect(page.locator('.van-nav-bar__title')).toHaveText('全部工单列表')
       await expect(rows(page)).toHaveCount(Math.min(total, 10))
       const text = (await pageTexts(dev)).at(-1) ?? ''
       expect(text).toContain("TradeStatusName:['服务完成','无效工单']")
-      if (bounds) expect(text).toContain(bounds)
-      else expect(text).not.toContain('MasterFinishTime>')
+      for (const bound of sent) expect(text).toContain(bound)
+      for (const bound of absent) expect(text).not.toContain(bound)
       await page.goBack()
     }
   })
