@@ -19,6 +19,7 @@ import { messageRoutes } from './routes/messages'
 import { orderRoutes } from './routes/orders'
 import { queryRoutes } from './routes/query'
 import { pushRoutes, shareRoutes } from './routes/share'
+import { portalUploadRoutes, storeRoutes, uploadPolicyRoutes } from './routes/uploads'
 import { weatherRoutes } from './routes/weather'
 
 export interface DevServerOptions {
@@ -142,6 +143,7 @@ export function apiRouter(): Router<DevState> {
   messageRoutes(router)
   shareRoutes(router)
   pushRoutes(router)
+  uploadPolicyRoutes(router)
   return router
 }
 
@@ -152,12 +154,14 @@ function outsideRouter(): Router<DevState> {
   errorLogRoutes(router)
   router.get('/mapapi/script.js', mapScript)
   router.get('/static/:name', staticPicture)
+  storeRoutes(router)
   return router
 }
 
 function portalRouter(): Router<DevState> {
   const router = new Router<DevState>()
   router.get('/bdmaps', mapScript)
+  portalUploadRoutes(router)
   return router
 }
 
@@ -214,6 +218,7 @@ function handler(state: DevState, routers: Routers, distDir: string, index: stri
           return send(res, { json: { Status: 'faild', Value: fault.faild } })
         }
         if (fault?.shape) return send(res, shapeReply(fault.shape))
+        if (fault?.json !== undefined) return send(res, { json: fault.json })
         const contentType = req.headers['content-type']
         if (
           signedRoute &&
@@ -231,6 +236,7 @@ function handler(state: DevState, routers: Routers, distDir: string, index: stri
           query: url.searchParams,
           headers: req.headers,
           rawBody,
+          raw,
           body: parseJson(rawBody),
           state,
         }

@@ -40,6 +40,8 @@ export interface Fault {
   faild?: string
   /** Answers 200 with a reply of the wrong shape. */
   shape?: FaultShape
+  /** Answers 200 with this JSON. */
+  json?: unknown
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number
 }
@@ -50,8 +52,15 @@ export interface LogEventRecord {
   origin: string | undefined
 }
 
+/** A file a store received: the object store's key, or "brand:" / "parts:" and the file's id. */
+export interface StoredFile {
+  bytes: Buffer
+  type: string
+}
+
 /** What the test controls can see and change. */
 export class Controls {
+  uploads = new Map<string, StoredFile>()
   journal: JournalEntry[] = []
   faults: Fault[] = []
   errorLog: LogEventRecord[] = []
@@ -63,6 +72,7 @@ export class Controls {
     this.journal = []
     this.faults = []
     this.errorLog = []
+    this.uploads.clear()
     this.profileVariant = 'complete'
     this.deviceDates.clear()
   }

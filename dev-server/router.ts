@@ -8,6 +8,8 @@ export interface Ctx<State = unknown> {
   query: URLSearchParams
   headers: IncomingHttpHeaders
   rawBody: string
+  /** The body's bytes, for forms with files. */
+  raw?: Buffer
   /** The JSON body, or undefined when the body is empty or not JSON. */
   body: unknown
   state: State
@@ -59,9 +61,15 @@ export class Router<State> {
   ): { handler: Handler<State>; params: Record<string, string> } | undefined {
     const parts = path.split('/').filter((segment) => segment !== '')
     for (const route of this.routes) {
-      if (route.method !== method.toUpperCase() || route.segments.length !== parts.length) continue
+      if (route.method !== method.toUpperCase()) continue
+      const last = route.segments[route.segments.length - 1] ?? ''
+      // A last segment "*name" takes the rest of the path, slashes and all.
+      const rest = last.startsWith('*')
+      const fixed = rest ? route.segments.slice(0, -1) : route.segments
+      if (rest ? parts.length <= fixed.length : parts.length !== fixed.length) continue
       const params: Record<string, string> = {}
-      const hit = route.segments.every((segment, i) => {
+      if (rest) params[last.slice(1)] = parts.slice(fixed.length).map(decodeURIComponent).join('/')
+      const hit = fixed.every((segment, i) => {
         const part = parts[i] ?? ''
         if (segment.startsWith(':')) {
           params[segment.slice(1)] = decodeURIComponent(part)
