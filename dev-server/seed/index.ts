@@ -3,6 +3,7 @@ import { finishedTables } from './finished'
 import { messageTables } from './messages'
 import { MAP_PED_INFOES_ROLES, orderTables } from './orders'
 import { outletTables } from './outlets'
+import { photoSettingTables } from './photoSettings'
 import { sparePartTables } from './spareparts'
 
 export { SEED_BASE_TIME, setSeedBase } from './time'
@@ -20,6 +21,7 @@ export function seedTables(): Tables {
     ...messageTables(orders.TradeInfoes ?? []),
     ...outletTables(),
     ...sparePartTables(),
+    ...photoSettingTables(),
   }
 }
 

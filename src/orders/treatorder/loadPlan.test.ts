@@ -216,3 +216,27 @@ describe('the load plan', () => {
     expect(screen.saved).toEqual({})
   })
 })
+
+describe('the photo slots of the load', () => {
+  it.each([
+    ['none stored', ''],
+    ['a text that is no list', '{broken'],
+    ['a list without a slot', '[]'],
+    ['a list of no records', '[1,"a",null]'],
+  ])('asks the configuration when %s', async (_name, ServceImages) => {
+    const { calls, screen, run } = harness({ draft: { ...BRAND_ROW, ServceImages } })
+    await run()
+    expect(calls).toContain('_getImgConfig')
+    expect(screen.slots).toBeUndefined()
+  })
+
+  it('takes the stored slots without asking the configuration', async () => {
+    const stored = [{ src: '', reamrk: '机器编码照', watermark: '', type: 4 }]
+    const { calls, screen, run } = harness({
+      draft: { ...BRAND_ROW, ServceImages: JSON.stringify(stored) },
+    })
+    await run()
+    expect(calls).not.toContain('_getImgConfig')
+    expect(screen.slots).toEqual(stored)
+  })
+})

@@ -64,8 +64,10 @@ function referenceLoads(loads: SideLoads) {
   loads._OrderFieldListFun()
 }
 
+// Stored photos that cannot be read, or hold no slot, count as none: the configuration decides.
 function photoSlots(record: WorkingRecord, screen: LoadScreen, loads: SideLoads) {
-  if (filled(record.ServceImages)) screen.setSlots(readPhotoSlots(record.ServceImages))
+  const slots = filled(record.ServceImages) ? readPhotoSlots(record.ServceImages) : []
+  if (slots.length > 0) screen.setSlots(slots)
   else loads._getImgConfig()
 }
 

@@ -13,7 +13,7 @@ import { showText } from '@/shell/toast'
 import { asText } from '@/shell/values'
 import { invalidReasonsQuery, YUNMI_REASONS } from '../activeOrder'
 import { sumAmounts } from '../money'
-import type { PhotoSlot, ThirdPartyData, TradeComment } from '../order'
+import type { ThirdPartyData, TradeComment } from '../order'
 import { isBrandOrder, isYunmiProduct } from '../orderKinds'
 import { acceptEdit } from '../refusal'
 import { createDraftStore, readFeeEntry, writeFeeEntry, type FeeEntry } from './drafts'
@@ -22,6 +22,7 @@ import { appendDictation } from './feedback'
 import { openOrder, type LoadScreen, type SideLoads } from './loadPlan'
 import type { SavedAnswers } from './savedAnswers'
 import { applyChoice, closedSheets, type SheetKey } from './sheets'
+import { createTreatPhotos } from './treatPhotos'
 import { treatOrderQuery, tradeCommentQuery } from './treatQuery'
 import {
   commentRows,
@@ -32,10 +33,6 @@ import {
   type TreatTab,
   type WorkingRecord,
 } from './treatRecord'
-
-/** The photo slots a fresh screen starts with, until a configuration or the order's own apply. */
-const defaultSlots = (): PhotoSlot[] =>
-  ['条码照片', '机器照片', '现场照片'].map((reamrk) => ({ src: '', reamrk }))
 
 type FeeValue = string | number
 
@@ -108,8 +105,7 @@ function createTreatOrder(emit: ScreenEmit) {
     showRRSProListTwo: false,
     block: { showHelper: false },
   })
-  const uploadImg = ref<PhotoSlot[]>(defaultSlots())
-  const imgInfo = reactive({ type: '', showText: '', woId: '' })
+  const photos = createTreatPhotos({ ajax, record })
   const rrsProduct = ref<Record<string, unknown>>({})
 
   // The platform's features: the scanner and dictation live in the container only.
@@ -172,9 +168,9 @@ function createTreatOrder(emit: ScreenEmit) {
     getHelperData: nothingYet,
     _getIsBranchSettle: nothingYet,
     _getOrderTradeComment: () => void _getOrderTradeComment(),
-    _getImgConfig: nothingYet,
-    arrangeThirdInfo: nothingYet,
-    getImgShowText: nothingYet,
+    _getImgConfig: () => void photos._getImgConfig(),
+    arrangeThirdInfo: photos.arrangeThirdInfo,
+    getImgShowText: () => void photos.getImgShowText(),
     getOneCateName: nothingYet,
     getCompData: nothingYet,
     getchargeinfoList: nothingYet,
@@ -207,7 +203,7 @@ function createTreatOrder(emit: ScreenEmit) {
     },
     queryOrder: () => ajax.query(treatOrderQuery(pkid, me)),
     setRecord: (next) => (record.value = { ...next, YmData: next.YmData ?? {} }),
-    setSlots: (slots) => (uploadImg.value = slots),
+    setSlots: (slots) => (photos.uploadImg.value = slots),
     setThirdPartyData: (data) => (ThirdPartyData.value = data),
     setSavedAnswers: (saved) => (compSaveData.value = saved),
     brandFees: () => rrsFee.value,
@@ -339,8 +335,7 @@ function createTreatOrder(emit: ScreenEmit) {
     yumfaulttype,
     showMolde,
     ui,
-    uploadImg,
-    imgInfo,
+    ...photos,
     rrsProduct,
     dateWindow,
     buyTimeStart,
