@@ -96,6 +96,7 @@ export function createTreatPhotos({ ajax, record }: PhotoContext) {
     openPreview({
       images: uploadImg.value.map((slot) => asText(slot.src)),
       startPosition: index,
+      closeable: true,
       teleport: 'body',
     })
   }
