@@ -330,27 +330,39 @@ test.describe('a brand order', () => {
     await expect(slotLabels(page)).toHaveText(['机器编码照', '故障部位照', '维修完成照'])
   })
 
-  for (const setting of ['container', 'web view'] as const) {
-    test(`{"code":"500"} in the ${setting}: "上传日日顺失败", the prompt again`, async ({
-      dev,
-      openContainer,
-      openPortal,
-    }) => {
-      await dev.fault({ path: '/uploadhaier', json: { code: '500' } })
-      const pkid = DEMO_ORDERS.brandSplitAircon
-      const page =
-        setting === 'container'
-          ? await openContainer(opening(pkid))
-          : await openPortal(opening(pkid))
-      if (setting === 'container') await bridgeReady(page)
-      await expect(slotLabels(page)).toHaveCount(3)
-      await takePhoto(page, '机器编码照')
-      await expect(page.locator('.van-toast__text')).toHaveText('上传日日顺失败')
-      await expect(slot(page, '机器编码照').getByText('上传照片')).toBeVisible()
-      expect((await draftSlots(page, pkid))?.[0]?.src ?? '').toBe('')
-      await expect
-        .poll(async () => (await uploadEvents(dev)).length)
-        .toBe(setting === 'container' ? 1 : 0)
-    })
+  async function refusedByBrand(page: Page, pkid: string) {
+    await expect(slotLabels(page)).toHaveCount(3)
+    await takePhoto(page, '机器编码照')
+    await expect(page.locator('.van-toast__text')).toHaveText('上传日日顺失败')
+    await expect(slot(page, '机器编码照').getByText('上传照片')).toBeVisible()
+    expect((await draftSlots(page, pkid))?.[0]?.src ?? '').toBe('')
   }
+
+  test('{"code":"500"} in the container: "上传日日顺失败", the prompt again, one timing event', async ({
+    dev,
+    openContainer,
+  }) => {
+    await dev.fault({ path: '/uploadhaier', json: { code: '500' } })
+    const pkid = DEMO_ORDERS.brandSplitAircon
+    const page = await openContainer(opening(pkid))
+    await bridgeReady(page)
+    await refusedByBrand(page, pkid)
+    await expect.poll(async () => (await uploadEvents(dev)).length).toBe(1)
+    const message = JSON.parse((await uploadEvents(dev))[0]?.event.message ?? '{}') as {
+      uploadHp: number
+    }
+    expect(message.uploadHp).toBeGreaterThanOrEqual(0)
+  })
+
+  test('{"code":"500"} in the web view: "上传日日顺失败", the prompt again, no timing event', async ({
+    dev,
+    openPortal,
+  }) => {
+    await dev.fault({ path: '/uploadhaier', json: { code: '500' } })
+    const pkid = DEMO_ORDERS.brandSplitAircon
+    const page = await openPortal(opening(pkid))
+    await refusedByBrand(page, pkid)
+    await idle()
+    expect(await uploadEvents(dev)).toEqual([])
+  })
 })
