@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import {
   bridgeReady,
   bridgeRecord,
@@ -10,6 +11,30 @@ import {
 } from '../support/fixtures'
 
 const signedIn = signedInStorage
+
+/** Touches across the page area, as the layout sees a horizontal swipe. */
+async function swipe(page: Page, from: number, to: number) {
+  await page.evaluate(
+    ([x0, x1]) => {
+      const target = document.querySelector('.mainapp') as HTMLElement
+      const touch = (x: number) => new Touch({ identifier: 1, target, pageX: x, clientX: x })
+      const fire = (type: string, x: number) =>
+        target.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            touches: type === 'touchend' ? [] : [touch(x)],
+            changedTouches: [touch(x)],
+          }),
+        )
+      fire('touchstart', x0 as number)
+      fire('touchmove', x1 as number)
+      fire('touchend', x1 as number)
+    },
+    [from, to],
+  )
+}
+
+const swipeRight = (page: Page) => swipe(page, 50, 200)
 
 test.describe('the guard', () => {
   test('sends a visitor without login to the SMS sign-in', async ({ openPortal }) => {
@@ -189,27 +214,6 @@ test.describe('the layout', () => {
     await expect(page.locator('.main-nav__save, .main-nav__filter')).toHaveCount(0)
   })
 
-  async function swipe(page: import('@playwright/test').Page, from: number, to: number) {
-    await page.evaluate(
-      ([x0, x1]) => {
-        const target = document.querySelector('.mainapp') as HTMLElement
-        const touch = (x: number) => new Touch({ identifier: 1, target, pageX: x, clientX: x })
-        const fire = (type: string, x: number) =>
-          target.dispatchEvent(
-            new TouchEvent(type, {
-              bubbles: true,
-              touches: type === 'touchend' ? [] : [touch(x)],
-              changedTouches: [touch(x)],
-            }),
-          )
-        fire('touchstart', x0 as number)
-        fire('touchmove', x1 as number)
-        fire('touchend', x1 as number)
-      },
-      [from, to],
-    )
-  }
-
   test('moves on an iOS swipe of more than 100 px', async ({ openContainer }) => {
     const page = await openContainer({ storage: signedIn(), bridge: { systemType: 'ios' } })
     await bridgeReady(page)
@@ -221,6 +225,50 @@ test.describe('the layout', () => {
     await expect(page).toHaveURL(/#\/my\/index$/)
     await swipe(page, 200, 99)
     await expect(page).toHaveURL(/#\/desk\/index$/)
+  })
+})
+
+test.describe('one right swipe is one step back', () => {
+  test('on iOS the layout owns the swipe; the container reporting it changes nothing', async ({
+    openContainer,
+  }) => {
+    const page = await openContainer({ storage: signedIn(), bridge: { systemType: 'ios' } })
+    await bridgeReady(page)
+    await expect(page.locator('.mainapp')).toBeVisible()
+    await page.locator('.van-tabbar-item', { hasText: '工单' }).click()
+    await expect(page).toHaveURL(/#\/orders\/index$/)
+    await page.evaluate(() => (location.hash = '#/orders/detail'))
+    await expect(page).toHaveURL(/#\/orders\/detail$/)
+    // One gesture: the page area sees the touches and the container reports "swiperight".
+    await swipeRight(page)
+    await fireBridgeEvent(page, 'swiperight')
+    await idle(600)
+    await expect(page).toHaveURL(/#\/orders\/index$/)
+    // On the desk the same gesture opens the neighbour tab, without the exit toast.
+    await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
+    await expect(page).toHaveURL(/#\/desk\/index$/)
+    await swipeRight(page)
+    await fireBridgeEvent(page, 'swiperight')
+    await idle(600)
+    await expect(page).toHaveURL(/#\/my\/index$/)
+    expect((await bridgeRecord(page)).toasts).toEqual([])
+  })
+
+  test('on Android the container swipe goes one step back, and the layout has none', async ({
+    openContainer,
+  }) => {
+    const page = await openContainer({ storage: signedIn() })
+    await bridgeReady(page)
+    await expect(page).toHaveURL(/#\/desk\/index$/)
+    await expect(page.locator('.main-page')).toBeVisible()
+    await expect(page.locator('.mainapp')).toHaveCount(0)
+    await page.locator('.van-tabbar-item', { hasText: '工单' }).click()
+    await page.evaluate(() => (location.hash = '#/orders/detail'))
+    await expect(page).toHaveURL(/#\/orders\/detail$/)
+    await fireBridgeEvent(page, 'swiperight')
+    await expect(page).toHaveURL(/#\/orders\/index$/)
+    await idle()
+    await expect(page).toHaveURL(/#\/orders\/index$/)
   })
 })
 

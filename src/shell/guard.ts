@@ -1,5 +1,5 @@
 import type { RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router'
-import { $_isApp, getBridge, getNativeMap } from '@/platform'
+import { $_isApp, getBridge, getNativeMap, isIOS } from '@/platform'
 import { backHandler } from './backKey'
 import { latestOnly } from './latestOnly'
 import { profileMissing } from './profileGate'
@@ -48,7 +48,11 @@ function registerBack(router: Router, screen: string): void {
     backInstalled = true
     const onPress = () => backListener?.()
     bridge.addEventListener('keyback', onPress)
-    bridge.addEventListener('swiperight', onPress)
+    // One gesture, one owner: on iOS the layout's own swipe moves between screens, so the
+    // container's report of the same swipe is left alone (it would go back a second time).
+    bridge.addEventListener('swiperight', () => {
+      if (!isIOS()) onPress()
+    })
   }
 }
 
