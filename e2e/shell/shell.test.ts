@@ -9,6 +9,7 @@ import {
   signedInStorage,
   test,
 } from '../support/fixtures'
+import { SEED_BASE_TIME } from '../support/orders'
 
 const signedIn = signedInStorage
 
@@ -212,6 +213,39 @@ test.describe('the layout', () => {
     await page.evaluate(() => (location.hash = '#/desk/index'))
     await expect(page.locator('.van-nav-bar__title')).toHaveText('工作台')
     await expect(page.locator('.main-nav__save, .main-nav__filter')).toHaveCount(0)
+  })
+
+  test('keeps both bars above scrolled content, and pop-ups above the tab bar', async ({
+    dev,
+    openContainer,
+  }) => {
+    await dev.clock(SEED_BASE_TIME)
+    const page = await openContainer({ storage: signedIn(), at: '#/orders/index?TypeName=服务中' })
+    await bridgeReady(page)
+    await expect(page.locator('.queue-card')).toHaveCount(11)
+    await page.mouse.wheel(0, 600)
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(300)
+    // What a tap at a bar's centre reaches: the bar itself, not the card scrolled beneath it.
+    const atCentreOf = (selector: string) =>
+      page.evaluate((bar) => {
+        const box = document.querySelector(bar)!.getBoundingClientRect()
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+        return ['.van-nav-bar', '.van-tabbar', '.van-overlay', '.van-popup'].find((layer) =>
+          hit?.closest(layer),
+        )
+      }, selector)
+    expect(await atCentreOf('.van-nav-bar')).toBe('.van-nav-bar')
+    expect(await atCentreOf('.van-tabbar')).toBe('.van-tabbar')
+    await page
+      .locator('.queue-card', { hasText: '孙美玲' })
+      .getByRole('button', { name: '上门' })
+      .click()
+    await expect(page.locator('.serial-popup')).toBeVisible()
+    expect(await atCentreOf('.van-tabbar')).toBe('.van-overlay')
+    // A tap on the dimmed tab bar closes the pop-up and opens no tab.
+    await page.locator('.van-tabbar-item', { hasText: '首页' }).click({ force: true })
+    await expect(page.locator('.serial-popup')).toBeHidden()
+    await expect(page).toHaveURL(/#\/orders\/index\?TypeName=/)
   })
 
   test('moves on an iOS swipe of more than 100 px', async ({ openContainer }) => {
