@@ -243,7 +243,8 @@ test.describe('the layout', () => {
     await expect(page.locator('.serial-popup')).toBeVisible()
     expect(await atCentreOf('.van-tabbar')).toBe('.van-overlay')
     // A tap on the dimmed tab bar closes the pop-up and opens no tab.
-    await page.locator('.van-tabbar-item', { hasText: '首页' }).click({ force: true })
+    const home = await page.locator('.van-tabbar-item', { hasText: '首页' }).boundingBox()
+    await page.mouse.click(home!.x + home!.width / 2, home!.y + home!.height / 2)
     await expect(page.locator('.serial-popup')).toBeHidden()
     await expect(page).toHaveURL(/#\/orders\/index\?TypeName=/)
   })
