@@ -87,6 +87,7 @@ test.describe('the guard', () => {
     await dev.fault({ path: '/Master/info/detail', drop: true })
     const page = await openPortal({ storage: signedIn({ orderpice: 'draft' }) })
     await expect(page.getByText('网络未连接，或请求出错')).toBeVisible()
+    await expect(page.locator('.main-retry')).toContainText('获取用户信息失败!')
     expect(await page.evaluate(() => localStorage.getItem('masterUserinfo'))).not.toBeNull()
     expect(await page.evaluate(() => localStorage.getItem('orderpice'))).toBe('draft')
     await expect(page).not.toHaveURL(/#\/login/)

@@ -226,4 +226,26 @@ describe('push switch and sign-out', () => {
     expect(localStorage.getItem('masterUserinfo')).toBeNull()
     expect(localStorage.getItem('orderdetailInfo')).toBe('draft')
   })
+
+  it.each([
+    ['an own sign-out clears the drafts too', 'all' as const, ['hasReset']],
+    [
+      'a sign-in undone for want of a profile keeps the drafts',
+      'forced' as const,
+      ['SparePartApplyOrderList', 'hasReset', 'orderdetailInfo', 'orderpice'],
+    ],
+  ])('unbinds and stops push: %s', async (_name, mode, kept) => {
+    setLoginOpener(vi.fn())
+    const store = useUserStore()
+    installUserSignOut(store)
+    for (const key of ['orderpice', 'orderdetailInfo', 'SparePartApplyOrderList', 'hasReset']) {
+      localStorage.setItem(key, 'x')
+    }
+    vi.mocked(PushBridge.stop).mockClear()
+    store.logout(mode)
+    expect(ajax.post).toHaveBeenCalledWith('/Master/update/jiguang/null')
+    expect(PushBridge.stop).toHaveBeenCalledOnce()
+    expect(Object.keys(localStorage).sort()).toEqual(kept)
+    expect(AppLogger.logout).toHaveBeenCalled()
+  })
 })
