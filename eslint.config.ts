@@ -17,7 +17,10 @@ export default defineConfigWithVueTs(
     // `Main` is the layout's own name in this system.
     rules: { 'vue/multi-word-component-names': ['error', { ignores: ['Main'] }] },
   },
-  { ...pluginVitest.configs.recommended, files: ['src/**/*.test.ts', 'dev-server/**/*.test.ts'] },
+  {
+    ...pluginVitest.configs.recommended,
+    files: ['src/**/*.test.ts', 'dev-server/**/*.test.ts', 'build/**/*.test.ts'],
+  },
   { ...pluginPlaywright.configs['flat/recommended'], files: ['e2e/**/*.ts'] },
   skipFormatting,
 )

@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test'
-import { findChromium } from './e2e/support/chromium'
+import { findChromium } from './build/chromium'
 import { API_URL } from './e2e/support/urls'
 
 export default defineConfig({
