@@ -290,6 +290,21 @@ test.describe('one right swipe is one step back', () => {
     expect((await bridgeRecord(page)).toasts).toEqual([])
   })
 
+  test('on iOS the sign-in screens, outside the layout, keep the container swipe', async ({
+    openContainer,
+  }) => {
+    const page = await openContainer({
+      storage: { hasReset: 'reset' },
+      at: '#/login',
+      bridge: { systemType: 'ios' },
+    })
+    await bridgeReady(page)
+    await page.getByText('忘记密码').click()
+    await expect(page).toHaveURL(/#\/forget$/)
+    await fireBridgeEvent(page, 'swiperight')
+    await expect(page).toHaveURL(/#\/login$/)
+  })
+
   test('on Android the container swipe goes one step back, and the layout has none', async ({
     openContainer,
   }) => {

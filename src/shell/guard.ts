@@ -34,10 +34,13 @@ export function decide(
 
 let backListener: (() => void) | null = null
 let backInstalled = false
+// Whether the screen being opened lies in the layout, whose own swipe moves between screens on iOS.
+let inLayout = false
 
 function registerBack(router: Router, screen: string): void {
   const bridge = getBridge()
   if (!$_isApp || !bridge) return
+  inLayout = !router.resolve({ name: screen }).meta.public
   backListener = backHandler(screen, {
     toast: (message) => bridge.toast(message),
     closeApp: () => bridge.closeApp(),
@@ -48,10 +51,11 @@ function registerBack(router: Router, screen: string): void {
     backInstalled = true
     const onPress = () => backListener?.()
     bridge.addEventListener('keyback', onPress)
-    // One gesture, one owner: on iOS the layout's own swipe moves between screens, so the
-    // container's report of the same swipe is left alone (it would go back a second time).
+    // One gesture, one owner: on iOS the layout's own swipe moves between its screens, so the
+    // container's report of the same swipe is left alone there (it would go back a second time);
+    // the sign-in screens have no layout, and the container's swipe stays theirs.
     bridge.addEventListener('swiperight', () => {
-      if (!isIOS()) onPress()
+      if (!(isIOS() && inLayout)) onPress()
     })
   }
 }
