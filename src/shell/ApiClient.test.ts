@@ -332,6 +332,25 @@ describe('the query transport', () => {
     })
   })
 
+  it.each([
+    ['an HTML page', '<!DOCTYPE html><html><body>登录</body></html>'],
+    ['null', 'null'],
+    ['an envelope', '{"Status":"success","Value":"ok"}'],
+    ['rows that are not a list', '{"total":1,"datas":{}}'],
+  ])('gives no reply, logs and tells when the service answers %s', async (_, body) => {
+    fetchMock.mockImplementation(() => reply(200, body))
+    await expect(client.query(qt`A():{}`)).resolves.toBeUndefined()
+    await expect(client.erupt([qt`A():{}`])).resolves.toBeUndefined()
+    expect(events.map((event) => event.source)).toEqual(['师傅请求错误', '师傅请求错误'])
+    expect(vi.mocked(showText).mock.calls).toEqual([['请求数据错误！'], ['请求数据错误！']])
+    expect(openLogin).not.toHaveBeenCalled()
+  })
+
+  it('gives no reply for an erupt that answers fewer replies than texts', async () => {
+    fetchMock.mockReturnValue(reply(200, JSON.stringify([{ total: 1, datas: [] }])))
+    await expect(client.erupt([qt`A():{}`, qt`B():{}`])).resolves.toBeUndefined()
+  })
+
   it('gives no reply when the service rejects the text', async () => {
     fetchMock.mockReturnValue(reply(500, 'unexpected "}" at 12'))
     await expect(client.query(qt`A(:{}`)).resolves.toBeUndefined()

@@ -4,7 +4,7 @@ import type { Position } from './LocationService'
 import { authorization } from './loginExpiry'
 import { redactBody } from './redact'
 import { bodyText, sign } from './sign'
-import { type Fragment, type QueryReply, queryText } from './query'
+import { type Fragment, type QueryReply, queryText, readEruptReply, readQueryReply } from './query'
 import { localSignOut } from './signOut'
 import { hasStoredLogin, readLoginRecord } from './storage'
 import { getBridge } from '@/platform'
@@ -24,7 +24,12 @@ export interface RequestOptions {
 
 export const PROFILE_PATH = '/Master/info/detail'
 
-type Failure = { kind: 'status'; status: number } | { kind: 'network' } | { kind: 'client' }
+type Failure =
+  | { kind: 'status'; status: number }
+  | { kind: 'network' }
+  | { kind: 'client' }
+  // A 2xx reply that is not what the call answers (a query reply that is not one).
+  | { kind: 'shape' }
 
 const isAbsolute = (url: string) => /^[a-z][a-z0-9+.-]*:\/\//i.test(url)
 
@@ -120,14 +125,29 @@ export class ApiClient {
     return this.send<T>({ url: path, method: 'POST', data: body }, true)
   }
 
-  /** One query text, posted as `param` with every white-space character removed. */
-  query<T = Record<string, unknown>>(text: Fragment): Promise<QueryReply<T> | undefined> {
-    return this.post<QueryReply<T>>('/api/Query/query', { param: queryText(text) })
+  /**
+   * One query text, posted as `param` with every white-space character removed. A reply that is
+   * not a query reply is a failed call: the caller gets none.
+   */
+  async query<T = Record<string, unknown>>(text: Fragment): Promise<QueryReply<T> | undefined> {
+    const options: RequestOptions = {
+      url: '/api/Query/query',
+      method: 'POST',
+      data: { param: queryText(text) },
+    }
+    return this.checked(options, (reply) => readQueryReply<T>(reply))
   }
 
   /** Several query texts at once; the n-th reply belongs to the n-th text. */
-  erupt<T = Record<string, unknown>>(texts: Fragment[]): Promise<QueryReply<T>[] | undefined> {
-    return this.post<QueryReply<T>[]>('/api/Query/erupt', { erupts: texts.map(queryText) })
+  async erupt<T = Record<string, unknown>>(
+    texts: Fragment[],
+  ): Promise<QueryReply<T>[] | undefined> {
+    const options: RequestOptions = {
+      url: '/api/Query/erupt',
+      method: 'POST',
+      data: { erupts: texts.map(queryText) },
+    }
+    return this.checked(options, (reply) => readEruptReply<T>(reply, texts.length))
   }
 
   /** The raw sending path: no Authorization header and no expiry test. */
@@ -195,6 +215,18 @@ export class ApiClient {
     }
   }
 
+  /** Sends, then reads the reply; a reply that does not read is a failure like any other. */
+  private async checked<R>(
+    options: RequestOptions,
+    read: (reply: unknown) => R | undefined,
+  ): Promise<R | undefined> {
+    const reply = await this.send<unknown>(options, true)
+    if (reply === undefined) return undefined
+    const value = read(reply)
+    if (value === undefined) this.fail(options, { kind: 'shape' })
+    return value
+  }
+
   private fail(options: RequestOptions, failure: Failure): void {
     const isProfile =
       options.url.replace(/[?#].*$/, '').toLowerCase() === PROFILE_PATH.toLowerCase()
@@ -206,7 +238,7 @@ export class ApiClient {
       if (isProfile) this.logFailure(options, '获取账号失败', '获取账号失败')
       else this.logFailure(options, '师傅请求错误', '请求错误')
       this.toast('网络未连接，或请求出错')
-    } else if (failure.kind === 'status' && failure.status === 404) {
+    } else if ((failure.kind === 'status' && failure.status === 404) || failure.kind === 'shape') {
       this.logFailure(options, '师傅请求错误', '请求错误')
       this.toast('请求数据错误！')
     } else {

@@ -3,13 +3,17 @@ import { createPagedList, initialState, type Page } from './pagedList'
 
 function deferred<T>() {
   let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
+  let reject!: (error: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
 }
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
 
-function setup(end: 'total' | 'short') {
+function setup(end: 'total' | 'short', key?: (row: number) => unknown) {
   const calls: {
     offset: number
     count: number
@@ -21,7 +25,7 @@ function setup(end: 'total' | 'short') {
     return reply.promise
   })
   const state = initialState<number>()
-  const list = createPagedList(state, { load, end })
+  const list = createPagedList(state, { load, end, key })
   return { state, list, calls, load }
 }
 
@@ -112,5 +116,62 @@ describe('the paged list', () => {
     calls[1]?.reply.resolve({ rows: [7] })
     await again
     expect(state.rows).toEqual([7])
+  })
+
+  it.each([
+    [
+      'rejects',
+      (reply: ReturnType<typeof deferred<Page<number> | undefined>>) =>
+        reply.reject(new TypeError('datas is undefined')),
+    ],
+    [
+      'answers a page without rows',
+      (reply: ReturnType<typeof deferred<Page<number> | undefined>>) =>
+        reply.resolve({ total: 3 } as unknown as Page<number>),
+    ],
+  ])(
+    'ends the page in its failed state when the loader %s, and loads it again',
+    async (_, fail) => {
+      const { state, list, calls } = setup('total')
+      const first = list.load()
+      fail(calls[0]!.reply)
+      await expect(first).resolves.toBeUndefined()
+      expect(state).toMatchObject({ error: true, loading: false, finished: false, rows: [] })
+      const retry = list.load()
+      expect(calls[1]).toMatchObject({ offset: 0 })
+      calls[1]?.reply.resolve({ rows: [1, 2, 3], total: 3 })
+      await retry
+      expect(state).toMatchObject({ error: false, finished: true, rows: [1, 2, 3] })
+    },
+  )
+
+  it('leaves a new list alone when a page of the old one rejects late', async () => {
+    const { state, list, calls } = setup('total')
+    const stale = list.load()
+    const fresh = list.reset()
+    expect(state.loading).toBe(true)
+    calls[0]?.reply.reject(new Error('late'))
+    await stale
+    expect(state).toMatchObject({ loading: true, error: false })
+    calls[1]?.reply.resolve({ rows: [5], total: 1 })
+    await fresh
+    expect(state).toMatchObject({ loading: false, rows: [5], finished: true })
+  })
+
+  it('shows a row that comes again on a later page once, and ends on the rows delivered', async () => {
+    const { state, list, calls } = setup('total', (row) => row)
+    const first = list.load()
+    calls[0]?.reply.resolve({ rows: rows(0, 10), total: 12 })
+    await first
+    // A new order at the top pushed row 9 onto the second page.
+    const second = list.load()
+    calls[1]?.reply.resolve({ rows: [9, 10], total: 12 })
+    await second
+    expect(state.rows).toEqual(rows(0, 11))
+    expect(state.finished).toBe(true)
+    const again = list.reset()
+    calls[2]?.reply.resolve({ rows: [9], total: 1 })
+    await again
+    expect(state.rows).toEqual([9])
   })
 })

@@ -28,6 +28,11 @@ export interface PagedListOptions<T> {
   load: PageLoader<T>
   end: EndRule
   pageSize?: number
+  /**
+   * A row's identity. When the server's order shifts between two pages a row can come again;
+   * it is shown once, where it came first.
+   */
+  key?: (row: T) => unknown
 }
 
 export function initialState<T>(): PagedListState<T> {
@@ -49,8 +54,25 @@ export function createPagedList<T>(
   // A reset makes the page in flight stale.
   const pages = latestOnly()
   let page = 0
+  // The rows the pages delivered since the list was emptied, a row that came twice included:
+  // the end rule 'total' counts these.
+  let delivered = 0
+  const seen = new Set<unknown>()
   // The kit's list sets `loading` itself before it asks for a page, so the guard is kept here.
   let inFlight = false
+
+  function append(rows: T[]): void {
+    if (!options.key) {
+      state.rows.push(...rows)
+      return
+    }
+    for (const row of rows) {
+      const key = options.key(row)
+      if (seen.has(key)) continue
+      seen.add(key)
+      state.rows.push(row)
+    }
+  }
 
   async function load(): Promise<void> {
     if (inFlight || state.finished) {
@@ -61,20 +83,30 @@ export function createPagedList<T>(
     inFlight = true
     state.loading = true
     state.error = false
-    const reply = await options.load(page * size, size)
+    let reply: Page<T> | undefined
+    try {
+      reply = await options.load(page * size, size)
+    } catch {
+      // A loader that throws is a failed page, never a list that stays loading for good.
+      reply = undefined
+    } finally {
+      if (pages.isCurrent(mine)) {
+        inFlight = false
+        state.loading = false
+      }
+    }
     if (!pages.isCurrent(mine)) return
-    inFlight = false
-    state.loading = false
-    if (!reply) {
+    if (!reply || !Array.isArray(reply.rows)) {
       state.error = true
       return
     }
     page += 1
-    state.rows.push(...reply.rows)
-    state.total = reply.total ?? state.rows.length
+    delivered += reply.rows.length
+    append(reply.rows)
+    state.total = reply.total ?? delivered
     state.finished =
       options.end === 'total'
-        ? state.rows.length >= state.total || reply.rows.length === 0
+        ? delivered >= state.total || reply.rows.length === 0
         : reply.rows.length < size
   }
 
@@ -83,6 +115,8 @@ export function createPagedList<T>(
     reset() {
       pages.next()
       page = 0
+      delivered = 0
+      seen.clear()
       inFlight = false
       state.rows.splice(0)
       state.total = 0

@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { code, EMPTY, NULL, num, oneOf, paging, qt, queryText, terms } from './query'
+import {
+  code,
+  EMPTY,
+  NULL,
+  num,
+  oneOf,
+  paging,
+  qt,
+  queryText,
+  readEruptReply,
+  readQueryReply,
+  terms,
+} from './query'
 
 describe('the query builder', () => {
   it.each([
@@ -39,5 +51,41 @@ describe('the query builder', () => {
   it('refuses a bare value that is not a number', () => {
     expect(() => num(Number('1;drop'))).toThrow(TypeError)
     expect(() => num('3' as unknown as number)).toThrow(TypeError)
+  })
+})
+
+describe('reading a query reply', () => {
+  it.each([
+    [
+      'rows and a total',
+      { total: 2, datas: [{ a: 1 }, { a: 2 }] },
+      { total: 2, datas: [{ a: 1 }, { a: 2 }] },
+    ],
+    ['a total without rows', { total: 0 }, { total: 0, datas: [] }],
+    ['an empty page of a larger total', { total: 30, datas: [] }, { total: 30, datas: [] }],
+  ])('takes %s', (_, reply, read) => {
+    expect(readQueryReply(reply)).toEqual(read)
+  })
+
+  it.each([
+    ['null', null],
+    ['an empty record', {}],
+    ['a list', []],
+    ['an envelope', { Status: 'success', Value: [] }],
+    ['a text (an HTML page)', '<!DOCTYPE html><html></html>'],
+    ['rows that are not a list', { total: 1, datas: { a: 1 } }],
+    ['a total that is not a number', { total: 'many', datas: [] }],
+    ['rows without a total', { datas: [{ a: 1 }] }],
+    ['a row that is not a record', { total: 2, datas: [{ a: 1 }, null] }],
+  ])('takes %s as no reply', (_, reply) => {
+    expect(readQueryReply(reply)).toBeUndefined()
+  })
+
+  it('takes the replies of an erupt only as one query reply per text', () => {
+    const one = { total: 1, datas: [{ total: 1 }] }
+    expect(readEruptReply([one, one], 2)).toEqual([one, one])
+    expect(readEruptReply([one], 2)).toBeUndefined()
+    expect(readEruptReply([one, {}], 2)).toBeUndefined()
+    expect(readEruptReply({ 0: one, 1: one }, 2)).toBeUndefined()
   })
 })

@@ -87,3 +87,32 @@ export interface QueryReply<T = Record<string, unknown>> {
   total: number
   datas: T[]
 }
+
+const isRow = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/**
+ * The one check of a query reply's shape: `{ total, datas: [rows] }`, or a `total` without
+ * `datas` (no rows). Anything else — not JSON, `null`, `[]`, an envelope, members of other
+ * types, a row that is not a record — is no reply, handled as a failed call.
+ */
+export function readQueryReply<T = Record<string, unknown>>(
+  reply: unknown,
+): QueryReply<T> | undefined {
+  if (!isRow(reply)) return undefined
+  const { total, datas } = reply
+  if (typeof total !== 'number' || !Number.isFinite(total)) return undefined
+  if (datas === undefined) return { total, datas: [] }
+  if (!Array.isArray(datas) || !datas.every(isRow)) return undefined
+  return { total, datas: datas as T[] }
+}
+
+/** The replies of an erupt, one per text; a list of another length or shape is no reply. */
+export function readEruptReply<T = Record<string, unknown>>(
+  reply: unknown,
+  count: number,
+): QueryReply<T>[] | undefined {
+  if (!Array.isArray(reply) || reply.length !== count) return undefined
+  const replies = reply.map((one) => readQueryReply<T>(one))
+  return replies.every((one) => one !== undefined) ? (replies as QueryReply<T>[]) : undefined
+}
