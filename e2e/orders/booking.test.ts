@@ -95,6 +95,19 @@ test.describe('a first booking', () => {
     await expect(page.getByText('2026-12-19 18:00～20:00')).toBeVisible()
   })
 
+  test('starts afresh when it is opened again with another preset date', async ({ openPortal }) => {
+    const page = await openPortal(opening(bookingAt(DEMO_ORDERS.bookFresh, '2026-12-19')))
+    await expect(page.locator('.order-booking__date')).toContainText('2026-12-19')
+    await slot(page, '18:00～20:00').click()
+    await expect(slot(page, '18:00～20:00')).toHaveClass(/is-chosen/)
+    await page.evaluate(
+      (hash) => (location.hash = hash),
+      bookingAt(DEMO_ORDERS.bookFresh, '2026-12-21'),
+    )
+    await expect(page.locator('.order-booking__date')).toContainText('2026-12-21')
+    await expect(slot(page, '18:00～20:00')).not.toHaveClass(/is-chosen/)
+  })
+
   test('offers today only the slots not yet over, and drops a slot that runs out', async ({
     dev,
     openPortal,

@@ -121,6 +121,41 @@ test.describe('the order queue', () => {
     )
   })
 
+  test('follows a new address while it is shown: its tab, its rows and its counts', async ({
+    dev,
+    openPortal,
+  }) => {
+    const page = await openPortal({ storage: storage(), at: '#/orders/index?TypeName=服务中' })
+    const active = page.locator('.van-tab--active')
+    await expect(active).toHaveText(/服务中/)
+    await expect(cards(page)).toHaveCount(6)
+    const counts = async () => (await dev.journal('/api/Query/erupt')).length
+    expect(await counts()).toBe(1)
+    // Meanwhile an order was accepted elsewhere: the counts must be asked again.
+    await dev.update(
+      'TradeInfoes',
+      { PkId: '0f8d3c2a-6b1e-4d7f-9a05-000000000101' },
+      { TradeStatusName: '等待师傅预约' },
+    )
+
+    // The tab bar's 工单 opens the queue without a query: 待接单.
+    await page.locator('.van-tabbar-item', { hasText: '工单' }).click()
+    await expect(page).toHaveURL(/#\/orders\/index$/)
+    await expect(active).toHaveText(/待接单/)
+    await expect(cards(page)).toHaveCount(2)
+    await expect(page.locator('.van-tab', { hasText: '待预约' }).locator('.van-badge')).toHaveText(
+      '3',
+    )
+    expect(await counts()).toBe(2)
+
+    // A shared order taken while the queue is open leads to 待预约.
+    await page.evaluate(() => (location.hash = '#/orders/index?TypeName=待预约'))
+    await expect(active).toHaveText(/待预约/)
+    await expect(cards(page)).toHaveCount(3)
+    await expect(cards(page).filter({ hasText: '陈晓燕' })).toHaveCount(1)
+    expect(await counts()).toBe(3)
+  })
+
   test('never shows a late reply of the tab that was left', async ({ dev, openPortal }) => {
     await dev.fault({ path: '/api/Query/query', delayMs: 1500, times: 1 })
     const page = await openPortal({ storage: storage(), at: '#/orders/index' })

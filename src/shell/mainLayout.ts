@@ -1,4 +1,4 @@
-import type { RouteMeta } from 'vue-router'
+import type { RouteLocationNormalizedLoaded, RouteMeta } from 'vue-router'
 import type { SwipeTargets, TabKey } from './routes'
 
 export interface Tab {
@@ -57,4 +57,14 @@ export function swipeOutcome(distance: number): SwipeOutcome {
 /** The unread badge of the 消息 tab: none at 0. */
 export function badgeFor(tab: Tab, noticecount: number): number | undefined {
   return tab.key === 'news' && noticecount !== 0 ? noticecount : undefined
+}
+
+/**
+ * The identity of the routed screen. A screen opened again with another query (another order, a
+ * preset date) is created afresh and loads anew; a screen that follows its query keeps itself.
+ */
+export function screenKey(
+  route: Pick<RouteLocationNormalizedLoaded, 'path' | 'fullPath' | 'meta'>,
+) {
+  return route.meta.followsQuery ? route.path : route.fullPath
 }

@@ -16,6 +16,7 @@ const children: RouteRecordRaw[] = SCREENS.map((screen) => ({
     rightsave: !!screen.rightsave,
     rightcheck: !!screen.rightcheck,
     router: screen.swipe ? { onBack: screen.swipe[0], onForward: screen.swipe[1] } : false,
+    followsQuery: !!screen.followsQuery,
   },
 }))
 

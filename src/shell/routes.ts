@@ -18,6 +18,8 @@ declare module 'vue-router' {
     rightcheck?: boolean
     router?: SwipeTargets | false
     public?: boolean
+    /** The screen follows a new query itself; any other screen is created afresh for one. */
+    followsQuery?: boolean
   }
 }
 
@@ -34,6 +36,7 @@ export interface ScreenRoute {
   rightcheck?: true
   navBarHide?: true
   lefthide?: true
+  followsQuery?: true
   component?: Lazy
 }
 
@@ -57,6 +60,8 @@ export const SCREENS: ScreenRoute[] = [
     active: 'orders',
     tab: true,
     swipe: ['/desk/index', '/map/index'],
+    // Its tab is in the address, written there by the screen itself.
+    followsQuery: true,
     component: () => import('@/orders/OrderQueue.vue'),
   },
   { path: '/map/index', name: '_map_index', title: '工单地图', active: 'map', tab: true },
