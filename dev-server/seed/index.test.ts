@@ -41,7 +41,12 @@ describe('the seed tables', () => {
     for (const key of [...values('TradeInfoes', 'OwnerId'), ...values('BranchShopInfo', 'PkId')]) {
       expect(outlets).toContain(key)
     }
-    // Part lines store the outlet key in the other case: only Upper() reaches the outlet.
+    // Part lines store the technician's key upper-cased, and the outlet key in the other case:
+    // only Upper() reaches the outlet.
+    for (const key of values('SparePartSubApplyOrder', 'ApplyUserId')) {
+      expect(technicians).toContain(String(key).toLowerCase())
+      expect(key).toBe(String(key).toUpperCase())
+    }
     for (const key of values('SparePartSubApplyOrder', 'BranchPkId')) {
       expect(outlets).toContain(String(key).toUpperCase())
       expect(outlets).not.toContain(key)
@@ -120,7 +125,7 @@ describe('what the screens read from the seed at the base time', () => {
     ],
     [
       'part applications in progress',
-      `SparePartSubApplyOrder(ApplyUserId='${ME}',Status:['待审核','已拒绝','已发放']):{total:count(1)}`,
+      `SparePartSubApplyOrder(ApplyUserId='${ME.toUpperCase()}',Status:['待审核','已拒绝','已发放']):{total:count(1)}`,
       2,
     ],
   ])('%s', (_, text, expected) => {

@@ -4,8 +4,9 @@ import { dayFromBase } from './time'
 
 const [XIHU, GONGSHU] = DEMO_OUTLETS as [DemoOutlet, DemoOutlet]
 
-// Part lines keep the outlet key in lower case, unlike BranchShopInfo: the part lists upper-case
-// it with Upper() before linking the outlet.
+// Part lines keep the technician's key upper-cased, as the platform stores applications, and the
+// outlet key in lower case, unlike BranchShopInfo: the part lists upper-case it with Upper()
+// before linking the outlet.
 export function sparePartTables(): Tables {
   const line = (
     id: number,
@@ -16,7 +17,7 @@ export function sparePartTables(): Tables {
     days: number,
   ) => ({
     SparePartApplyOrderId: id,
-    ApplyUserId: DEMO_MASTER.PkId,
+    ApplyUserId: DEMO_MASTER.PkId.toUpperCase(),
     BranchPkId: outlet.PkId.toLowerCase(),
     SparePartId: 3000 + id,
     SparePartName: name,

@@ -98,7 +98,13 @@ test.describe('the desk in the container', () => {
     await expect(finishRow(page)).toHaveCount(3)
     const texts = await countTexts(dev)
     expect(texts).toHaveLength(4)
-    for (const text of texts) expect(text).toContain(`'${DEMO_MASTER.PkId}'`)
+    // The part count, like every spare-part query, sends the key upper-cased.
+    for (const text of texts) {
+      const key = text.includes('SparePartSubApplyOrder')
+        ? DEMO_MASTER.PkId.toUpperCase()
+        : DEMO_MASTER.PkId
+      expect(text).toContain(`'${key}'`)
+    }
     expect(texts.join()).toContain("MasterFinishTime>='2026-12-18T00:00:00.000Z'")
     expect(texts.join()).toContain("MasterFinishTime<='2027-01-17T23:59:59.000Z'")
   })

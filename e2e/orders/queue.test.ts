@@ -250,10 +250,18 @@ test.describe('the active order', () => {
     await cards(page).filter({ hasText: '陈晓燕' }).click()
     await expect(page).toHaveURL(/#\/orders\/timedetail\?pkid=/)
     await expect(page.getByText('工单编号：')).toBeVisible()
+    await expect(page.getByRole('button', { name: '拒单' })).toBeVisible()
+    await expect
+      .poll(async () => (await dev.journal('/api/Query/query')).map((e) => e.body).join())
+      .toContain('InvalidOrderType')
+    // The order read again after the acceptance is slow to come.
+    await dev.fault({ path: '/api/Query/query', delayMs: 1500, times: 1 })
     await page.getByRole('button', { name: '接单' }).click()
     await expect(page.getByText('你是否确认接单')).toBeVisible()
     await page.getByRole('button', { name: '确认' }).click()
     await expect(page.getByText('接单成功!')).toBeVisible()
+    // The buttons of the old status are gone at once, not after the reload.
+    await expect(page.locator('.active-order__bar .van-button')).toHaveCount(0, { timeout: 1000 })
     await expect(page.getByRole('button', { name: '预约' })).toBeVisible()
     await expect(page.getByRole('button', { name: '无效工单' })).toBeVisible()
     const [entry] = await dev.journal('/Master/trade/confirm')
@@ -328,5 +336,17 @@ test.describe('the active order', () => {
       () => (location.hash = '#/orders/timedetail?pkid=0f8d3c2a-6b1e-4d7f-9a05-000000000118'),
     )
     await expect(page.getByText('订单已改派！')).toBeVisible()
+  })
+
+  test('opens the queue for a gone order when there is no screen to go back to', async ({
+    openPortal,
+  }) => {
+    const page = await openPortal({
+      storage: storage(),
+      at: '#/orders/timedetail?pkid=0f8d3c2a-6b1e-4d7f-9a05-000000000118',
+    })
+    await expect(page.getByText('订单已改派！')).toBeVisible()
+    await expect(page).toHaveURL(/#\/orders\/index$/)
+    await expect(cards(page)).toHaveCount(3)
   })
 })

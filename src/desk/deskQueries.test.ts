@@ -15,8 +15,9 @@ describe('the desk texts', () => {
     expect(queryText(cooperationCountQuery("m'1"))).toBe(
       "BranchCooperationMaster(FkMasterPkId='m1',CooperationStatus='等待确认'):{total:count(1)}",
     )
-    expect(queryText(sparePartCountQuery('m1'))).toBe(
-      "SparePartSubApplyOrder(ApplyUserId='m1',Status:['待审核','已拒绝','已发放']):{total:count(1)}",
+    // Like every spare-part query, with my key upper-cased.
+    expect(queryText(sparePartCountQuery("m'1a"))).toBe(
+      "SparePartSubApplyOrder(ApplyUserId='M1A',Status:['待审核','已拒绝','已发放']):{total:count(1)}",
     )
   })
 

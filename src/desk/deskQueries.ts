@@ -10,9 +10,9 @@ export function cooperationCountQuery(me: string): Fragment {
   }`
 }
 
-/** My spare-part application lines still in progress. */
+/** My spare-part application lines still in progress; applications keep my key upper-cased. */
 export function sparePartCountQuery(me: string): Fragment {
-  return qt`SparePartSubApplyOrder(ApplyUserId=${me},Status:${oneOf(['待审核', '已拒绝', '已发放'])}):{
+  return qt`SparePartSubApplyOrder(ApplyUserId=${me.toUpperCase()},Status:${oneOf(['待审核', '已拒绝', '已发放'])}):{
     total:count(1)
   }`
 }

@@ -19,10 +19,14 @@ describe('warranty codes', () => {
     ['3', '延保期内'],
     [4, '异常'],
     ['保内', '异常'],
-    ['', ''],
-    ['  ', ''],
-    [null, ''],
-    [undefined, ''],
+    ['1.0', '保内'],
+    [' 3 ', '延保期内'],
+    [1.5, '异常'],
+    ['', '异常'],
+    ['  ', '异常'],
+    [null, '异常'],
+    [undefined, '异常'],
+    [true, '异常'],
   ])('%j reads %j', (code, text) => {
     expect(warrantyText(code)).toBe(text)
   })

@@ -69,14 +69,14 @@ export const WARRANTY_CODES = [
 ] as const
 
 /**
- * The text of a warranty code. 0 is an answer ("保外"); an empty value is no answer and gives ""
- * (not "保外", as reading it as a number would); any other value gives "异常".
+ * The text of a warranty code, read as a number ("1.0" is 1, "保内"). 0 is an answer ("保外");
+ * a missing or empty code is none and, like any other value, gives "异常" — never "保外", as an
+ * empty text read as a number would.
  */
 export function warrantyText(code: unknown): string {
-  if (code === null || code === undefined) return ''
-  const text = String(code).trim()
-  if (text === '') return ''
-  return WARRANTY_CODES.find((entry) => entry.code === text)?.text ?? '异常'
+  const text = typeof code === 'number' || typeof code === 'string' ? String(code).trim() : ''
+  const value = text === '' ? NaN : Number(text)
+  return WARRANTY_CODES.find((entry) => Number(entry.code) === value)?.text ?? '异常'
 }
 
 /** The fee line names a completion writes, in order: 材料费 only for a "日日顺" order. */

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { useRouter, type RouteLocationRaw } from 'vue-router'
+import { useRouter, type RouteLocationRaw, type Router } from 'vue-router'
 import { $_isApp, getBridge } from '@/platform'
 import { messaging, type MessagingModule } from '@/platform/messaging'
 import { ajax } from './ajax'
@@ -17,6 +17,15 @@ import { myPkId } from './storage'
 import { getUTCTime } from './time'
 import { showText } from './toast'
 import { useUserStore } from './user'
+
+/**
+ * One step back; a screen opened straight from an address (a push, a link) has none to take and
+ * replaces itself with `fallback` instead.
+ */
+export function backOr(router: Router, fallback: RouteLocationRaw): void {
+  if (router.options.history.state.back) router.back()
+  else void router.replace(fallback)
+}
 
 /** The events every screen may send to the layout. */
 export type ScreenEmit = (
@@ -52,7 +61,9 @@ export function usePageMixin(emit?: ScreenEmit) {
     $notice,
     UserDetail,
     gourl,
-    goback: () => router.back(),
+    /** One step back, or `fallback` when there is no step to take. */
+    goback: (fallback?: RouteLocationRaw) =>
+      fallback === undefined ? router.back() : backOr(router, fallback),
     goout: () => store.logout(),
     gohome: () => router.push('/'),
     getUTCTime,
