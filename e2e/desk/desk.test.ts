@@ -99,11 +99,12 @@ test.describe('the desk in the container', () => {
     const texts = await countTexts(dev)
     expect(texts).toHaveLength(4)
     // The part count, like every spare-part query, sends the key upper-cased.
-    for (const text of texts) {
-      const key = text.includes('SparePartSubApplyOrder')
-        ? DEMO_MASTER.PkId.toUpperCase()
-        : DEMO_MASTER.PkId
-      expect(text).toContain(`'${key}'`)
+    const isPart = (text: string) => text.includes('SparePartSubApplyOrder')
+    expect(texts.filter(isPart)).toEqual([
+      expect.stringContaining(`'${DEMO_MASTER.PkId.toUpperCase()}'`),
+    ])
+    for (const text of texts.filter((t) => !isPart(t))) {
+      expect(text).toContain(`'${DEMO_MASTER.PkId}'`)
     }
     expect(texts.join()).toContain("MasterFinishTime>='2026-12-18T00:00:00.000Z'")
     expect(texts.join()).toContain("MasterFinishTime<='2027-01-17T23:59:59.000Z'")
