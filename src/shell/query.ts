@@ -2,6 +2,8 @@
 // its single quotes removed, unless the caller marks it as a number, null, a digit code or a list;
 // so no typed text, address parameter or push payload can end a value or change the query.
 
+import { isRecord } from './values'
+
 const FRAGMENT = Symbol('query fragment')
 
 /** A piece of query text that the builder produced or vouched for. */
@@ -88,9 +90,6 @@ export interface QueryReply<T = Record<string, unknown>> {
   datas: T[]
 }
 
-const isRow = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /**
  * The one check of a query reply's shape: `{ total, datas: [rows] }`, or a `total` without
  * `datas` (no rows). Anything else — not JSON, `null`, `[]`, an envelope, members of other
@@ -99,11 +98,11 @@ const isRow = (value: unknown): value is Record<string, unknown> =>
 export function readQueryReply<T = Record<string, unknown>>(
   reply: unknown,
 ): QueryReply<T> | undefined {
-  if (!isRow(reply)) return undefined
+  if (!isRecord(reply)) return undefined
   const { total, datas } = reply
   if (typeof total !== 'number' || !Number.isFinite(total)) return undefined
   if (datas === undefined) return { total, datas: [] }
-  if (!Array.isArray(datas) || !datas.every(isRow)) return undefined
+  if (!Array.isArray(datas) || !datas.every(isRecord)) return undefined
   return { total, datas: datas as T[] }
 }
 
