@@ -128,7 +128,7 @@ test.describe('the order queue', () => {
     const page = await openPortal({ storage: storage(), at: '#/orders/index?TypeName=服务中' })
     const active = page.locator('.van-tab--active')
     await expect(active).toHaveText(/服务中/)
-    await expect(cards(page)).toHaveCount(6)
+    await expect(cards(page)).toHaveCount(11)
     const counts = async () => (await dev.journal('/api/Query/erupt')).length
     expect(await counts()).toBe(1)
     // Meanwhile an order was accepted elsewhere: the counts must be asked again.
@@ -154,6 +154,27 @@ test.describe('the order queue', () => {
     await expect(cards(page)).toHaveCount(3)
     await expect(cards(page).filter({ hasText: '陈晓燕' })).toHaveCount(1)
     expect(await counts()).toBe(3)
+  })
+
+  test('moves to 待预约 when a shared order is taken while it is shown', async ({
+    dev,
+    openPortal,
+  }) => {
+    // The share is recorded only once the queue has shown 待接单.
+    await dev.fault({ path: '/Branch/allow/share/trade/recored', delayMs: 1500, times: 1 })
+    const share = 'shareFrom`order|fromUserPkId`A1|orderPkId`e4c7d5f6-2a1b-4c0d-9e8f-8a7b6c5d4e3f'
+    const page = await openPortal({
+      storage: storage(),
+      at: '?shareData=' + encodeURIComponent(share) + '#/orders/index',
+    })
+    const active = page.locator('.van-tab--active')
+    await expect(active).toHaveText(/待接单/)
+    await expect(cards(page)).toHaveCount(3)
+    await expect(page.getByText('已成功接单')).toBeVisible()
+    await expect(page).toHaveURL(/#\/orders\/index\?TypeName=/)
+    await expect(active).toHaveText(/待预约/)
+    await expect(cards(page)).toHaveCount(2)
+    expect((await dev.journal('/api/Query/erupt')).length).toBe(2)
   })
 
   test('never shows a late reply of the tab that was left', async ({ dev, openPortal }) => {
