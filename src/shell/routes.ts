@@ -73,6 +73,8 @@ export const SCREENS: ScreenRoute[] = [
     tab: true,
     rightsave: true,
     swipe: ['/map/index', '/my/index'],
+    // Its tab is in the address, written there by the screen itself.
+    followsQuery: true,
     component: () => import('@/news/NewsIndex.vue'),
   },
   {
