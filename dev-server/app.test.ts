@@ -200,4 +200,36 @@ describe('the fault controls', () => {
     // Once only: the next request is answered by the server again.
     expect(await (await profile()).json()).toMatchObject({ PkId: DEMO_MASTER.PkId })
   })
+
+  it('faults only the requests whose body holds the given text', async () => {
+    await fault({ path: '/api/Query/query', bodyIncludes: 'TradeMasterMsg', status: 500 })
+    const unread = { param: `TradeMasterMsg(MasterPkId='${DEMO_MASTER.PkId}'):{counts:COUNT(Id)}` }
+    const other = { param: `TradeInfoes(PkId='${DEMO_ORDERS.visitSoon}'):{PkId}` }
+    expect((await post('/api/Query/query', other)).status).toBe(200)
+    expect((await post('/api/Query/query', unread)).status).toBe(500)
+  })
+})
+
+describe('test lanes', () => {
+  const lane = (name: string) => ({ 'x-test-lane': name })
+
+  it('keep their journal, faults and tables apart', async () => {
+    await fetch(server.apiUrl + '/__test/faults', {
+      method: 'POST',
+      headers: lane('a'),
+      body: JSON.stringify({ path: '/Master/info/detail', status: 500 }),
+    })
+    const profile = (headers: Record<string, string>) =>
+      fetch(server.apiUrl + '/Master/info/detail', {
+        headers: { Authorization: BEARER, sign: signToday(), ...headers },
+      })
+    expect((await profile(lane('a'))).status).toBe(500)
+    expect((await profile(lane('b'))).status).toBe(200)
+    expect((await profile({})).status).toBe(200)
+    const journal = async (headers: Record<string, string>) =>
+      (await (await fetch(server.apiUrl + '/__test/journal', { headers })).json()) as unknown[]
+    expect(await journal(lane('a'))).toHaveLength(1)
+    expect(await journal(lane('b'))).toHaveLength(1)
+    expect(server.state.controls.journal).toHaveLength(1)
+  })
 })

@@ -3,7 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { Clock } from './clock'
-import { Controls, type FaultShape, type JournalEntry } from './controls'
+import { Controls, LANE_HEADER, type FaultShape, type JournalEntry } from './controls'
 import { Database } from './db'
 import { Router, type Ctx, type Result } from './router'
 import { ROOT_DIR } from './settings'
@@ -70,7 +70,7 @@ function parseJson(text: string): unknown {
 
 function cors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*')
-  res.setHeader('Access-Control-Allow-Headers', 'Authorization, sign, Content-Type')
+  res.setHeader('Access-Control-Allow-Headers', `Authorization, sign, Content-Type, ${LANE_HEADER}`)
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
   res.setHeader('Vary', 'Origin')
 }
@@ -180,11 +180,15 @@ interface Routers {
   outside: Router<DevState>
 }
 
-function handler(state: DevState, routers: Routers, distDir: string, index: string) {
+/** The state a request works on: its test lane's, or the first one. */
+type StateOf = (req: IncomingMessage) => DevState
+
+function handler(stateOf: StateOf, routers: Routers, distDir: string, index: string) {
   const controls = new Router<DevState>()
   controlRoutes(controls)
   return async (req: IncomingMessage, res: ServerResponse) => {
     try {
+      const state = stateOf(req)
       const url = new URL(req.url ?? '/', 'http://dev.local')
       const method = req.method ?? 'GET'
       const raw = await readRaw(req)
@@ -207,8 +211,12 @@ function handler(state: DevState, routers: Routers, distDir: string, index: stri
           time: new Date().toISOString(),
         }
         state.controls.journal.push(entry)
-        const fault = state.controls.takeFault(method, url.pathname)
-        if (fault?.delayMs) await sleep(fault.delayMs)
+        const fault = state.controls.takeFault(method, url.pathname, rawBody)
+        if (fault?.delayMs) {
+          await sleep(fault.delayMs)
+          // A client that gave up meanwhile gets nothing done: its test may be over.
+          if (req.socket.destroyed) return
+        }
         if (fault?.drop) {
           req.socket.destroy()
           return
@@ -260,17 +268,30 @@ function listen(server: Server, port: number, host: string): Promise<number> {
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1'
   const distDir = options.distDir ?? join(ROOT_DIR, 'dist')
-  const state: DevState = {
+  const testControls = options.testControls ?? false
+  const fresh = (): DevState => ({
     db: new Database(seedTables),
     clock: new Clock(),
     controls: new Controls(),
-    testControls: options.testControls ?? false,
+    testControls,
+  })
+  const state = fresh()
+  const lanes = new Map<string, DevState>()
+  const stateOf: StateOf = (req) => {
+    const lane = req.headers[LANE_HEADER]
+    if (!testControls || typeof lane !== 'string' || lane === '') return state
+    let laneState = lanes.get(lane)
+    if (!laneState) {
+      laneState = fresh()
+      lanes.set(lane, laneState)
+    }
+    return laneState
   }
   const api = createServer(
-    handler(state, { signed: apiRouter(), outside: outsideRouter() }, distDir, 'index.html'),
+    handler(stateOf, { signed: apiRouter(), outside: outsideRouter() }, distDir, 'index.html'),
   )
   const portal = createServer(
-    handler(state, { signed: new Router(), outside: portalRouter() }, distDir, 'portal.html'),
+    handler(stateOf, { signed: new Router(), outside: portalRouter() }, distDir, 'portal.html'),
   )
   const apiPort = await listen(api, options.port ?? 0, host)
   const portalPort = await listen(portal, options.portalPort ?? 0, host)

@@ -1,6 +1,12 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import type { ProfileVariant } from './seed/profiles'
 
+/**
+ * Browser tests that run side by side each name their lane in this request header: every lane
+ * has its own tables, clock, journal and faults. Requests without it share the first lane.
+ */
+export const LANE_HEADER = 'x-test-lane'
+
 export interface JournalEntry {
   method: string
   path: string
@@ -32,6 +38,8 @@ export interface Fault {
   /** Matched against the request path without regard to letter case. */
   path: string
   method?: string
+  /** Only requests whose body contains this text (one query among those of a screen). */
+  bodyIncludes?: string
   status?: number
   /** Ends the connection without a reply. */
   drop?: boolean
@@ -78,12 +86,13 @@ export class Controls {
   }
 
   /** The fault for this request, counting it down. */
-  takeFault(method: string, path: string): Fault | undefined {
+  takeFault(method: string, path: string, body = ''): Fault | undefined {
     const lower = path.toLowerCase()
     const fault = this.faults.find(
       (f) =>
         f.path.toLowerCase() === lower &&
         (!f.method || f.method.toUpperCase() === method.toUpperCase()) &&
+        (f.bodyIncludes === undefined || body.includes(f.bodyIncludes)) &&
         (f.times === undefined || f.times > 0),
     )
     if (fault && fault.times !== undefined) fault.times -= 1
