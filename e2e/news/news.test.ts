@@ -22,7 +22,8 @@ test.beforeEach(async ({ dev }) => {
 test.describe('the messages', () => {
   test('load the order messages in pages of 10 up to the end text', async ({ dev, openPortal }) => {
     const page = await openPortal({ storage: signedInStorage(), at: '#/news/index' })
-    await expect(rows(page)).toHaveCount(10)
+    // Ten rows leave the list's bottom in reach: the kit may ask for the second page at once.
+    await expect(rows(page).first()).toBeVisible()
     await expect(tab(page, '订单信息').locator('.van-badge')).toHaveText('5')
     await expect(tab(page, '合作信息').locator('.van-badge')).toHaveText('1')
     await expect(tab(page, '系统信息').locator('.van-badge')).toHaveText('1')
@@ -30,10 +31,10 @@ test.describe('the messages', () => {
     await expect(rows(page).first()).toContainText('用户催单：美的柜式空调安装')
     await expect(rows(page).first()).toContainText('2026-12-18')
     await expect(rows(page).first()).toHaveClass(/news-row--unread/)
-    await rows(page).last().scrollIntoViewIfNeeded()
-    await expect(rows(page)).toHaveCount(20)
-    await rows(page).last().scrollIntoViewIfNeeded()
-    await expect(rows(page)).toHaveCount(25)
+    await expect(async () => {
+      await rows(page).last().scrollIntoViewIfNeeded()
+      await expect(rows(page)).toHaveCount(25, { timeout: 500 })
+    }).toPass()
     await expect(page.getByText('没有更多了')).toBeVisible()
     await page.mouse.wheel(0, 3000)
     await idle()
@@ -51,9 +52,14 @@ test.describe('the messages', () => {
     const page = await openPortal({ storage: signedInStorage(), at: '#/news/index?t=systems' })
     // Opened with "systems" the screen shows 订单信息.
     await expect(tab(page, '订单信息')).toHaveClass(/van-tab--active/)
-    await expect(rows(page)).toHaveCount(10)
-    await idle()
-    const sent = (await messageQueries(dev)).length
+    await expect(rows(page).first()).toBeVisible()
+    // The kit may fetch a second page by itself: count once the list has settled.
+    let sent = 0
+    await expect(async () => {
+      sent = (await messageQueries(dev)).length
+      await idle()
+      expect(await messageQueries(dev)).toHaveLength(sent)
+    }).toPass()
     await tab(page, '系统信息').click()
     await expect(tab(page, '系统信息')).toHaveClass(/van-tab--active/)
     await expect(rows(page)).toHaveCount(0)
