@@ -4,8 +4,9 @@ import { describe, expect, it } from 'vitest'
 
 // The kit's layers that dim the screen. Rendered inside a screen they share its layer, under the
 // navigation and tab bars; at the document's top they lie above both, from the kit's base 5005.
+// An opening tag; attribute values may hold a ">" (an arrow function in a handler).
 const OVERLAYS =
-  /<van-(popup|action-sheet|share-sheet|dialog|calendar|number-keyboard|overlay)\b[^>]*>/g
+  /<van-(?:popup|action-sheet|share-sheet|dialog|calendar|number-keyboard|overlay)\b(?:[^>"']|"[^"]*"|'[^']*')*>/g
 
 function vueFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
