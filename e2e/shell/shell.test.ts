@@ -314,6 +314,7 @@ test.describe('one right swipe is one step back', () => {
     await expect(page.locator('.main-page')).toBeVisible()
     await expect(page.locator('.mainapp')).toHaveCount(0)
     await page.locator('.van-tabbar-item', { hasText: '工单' }).click()
+    await expect(page).toHaveURL(/#\/orders\/index$/)
     await page.evaluate(() => (location.hash = '#/orders/detail'))
     await expect(page).toHaveURL(/#\/orders\/detail$/)
     await fireBridgeEvent(page, 'swiperight')
