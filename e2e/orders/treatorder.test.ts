@@ -125,6 +125,17 @@ test.describe('opening an order', () => {
     await expect(page).toHaveURL(/#\/orders\/index$/)
   })
 
+  test('says nothing of a late refusal once the screen was left', async ({ dev, openPortal }) => {
+    await dev.fault({ path: '/api/Query/query', delayMs: 1500 })
+    const page = await openPortal(opening(treat(DEMO_ORDERS.reassigned)))
+    await expect(page.getByText('家电信息')).toBeVisible()
+    await page.evaluate(() => (location.hash = '#/desk/index'))
+    await expect(page).toHaveURL(/#\/desk\/index$/)
+    await idle(2000)
+    await expect(page).toHaveURL(/#\/desk\/index$/)
+    await expect(page.getByText('订单已改派！')).toHaveCount(0)
+  })
+
   test('leaves a finished order for the queue and keeps no draft of it', async ({ openPortal }) => {
     const page = await openPortal(opening(treat(DEMO_ORDERS.doneToday)))
     await expect(page.getByText('工单已完成,请处理其他工单！')).toBeVisible()

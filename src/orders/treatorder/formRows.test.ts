@@ -37,6 +37,7 @@ describe('the rows of 家电信息', () => {
       ['服务产品', '机型条码', '产品型号', '其它条码', '购买日期'],
     ],
     ['an outlet air conditioner (not a brand order)', { ProductName: '挂式空调' }, OUTLET_ROWS],
+    ['a 小程序 order (a source, but no brand)', { ...OUTLET, TradeSource: '小程序' }, OUTLET_ROWS],
   ])('%s', (_, record, expected) => {
     expect(labels(record)).toEqual(expected)
   })

@@ -1,7 +1,17 @@
 // The processing screen's state: one working record and the screen values around it, created
 // with the screen and dropped with it. The sections read and change it through `useTreatState`.
 import dayjs from 'dayjs'
-import { computed, inject, nextTick, provide, reactive, ref, watch, type InjectionKey } from 'vue'
+import {
+  computed,
+  inject,
+  nextTick,
+  onScopeDispose,
+  provide,
+  reactive,
+  ref,
+  watch,
+  type InjectionKey,
+} from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { $_isApp, getScannerModule, isIOS } from '@/platform'
 import { scan } from '@/platform/scanner'
@@ -61,6 +71,10 @@ function createTreatOrder(emit: ScreenEmit) {
   const me = myPkId() ?? ''
   const drafts = createDraftStore()
   const created = new Date()
+  // Replies that arrive after the screen was left must not toast or navigate from elsewhere.
+  let shown = true
+  onScopeDispose(() => (shown = false))
+  const isShown = () => shown
 
   const record = ref<WorkingRecord>(emptyRecord())
   const TabVal = ref<TreatTab>(treatTab(route.query.tab))
@@ -201,7 +215,11 @@ function createTreatOrder(emit: ScreenEmit) {
       allPice.value = typeof entry.allPice === 'number' ? entry.allPice : 0
       feeRule()
     },
-    queryOrder: () => ajax.query(treatOrderQuery(pkid, me)),
+    // A reply after the screen was left counts as none: no refusal toast, no trip to the queue.
+    queryOrder: async () => {
+      const reply = await ajax.query(treatOrderQuery(pkid, me))
+      return shown ? reply : undefined
+    },
     setRecord: (next) => (record.value = { ...next, YmData: next.YmData ?? {} }),
     setSlots: (slots) => (photos.uploadImg.value = slots),
     setThirdPartyData: (data) => (ThirdPartyData.value = data),
@@ -316,6 +334,7 @@ function createTreatOrder(emit: ScreenEmit) {
 
   return {
     pkid,
+    isShown,
     isXCX,
     canScan,
     canDictate,
