@@ -4,7 +4,7 @@ import { Controls } from '../controls'
 import { Database } from '../db'
 import { createQueryService } from '../query/service'
 import { Router, type Result } from '../router'
-import { DEMO_ORDERS, SEED_BASE_TIME, STATUS } from '../seed'
+import { DEMO_ORDERS, OTHER_ORDERS, SEED_BASE_TIME, STATUS } from '../seed'
 import { DEMO_MASTER } from '../seed/people'
 import type { DevState } from '../state'
 import { tokenFor } from '../tokens'
@@ -118,4 +118,135 @@ describe('the cannot-reach SMS', () => {
       expect(sms(pkid).json).toEqual({ Status: 'success', Value: '短信已发送' })
     },
   )
+})
+
+describe('the service update', () => {
+  const update = (body: Record<string, unknown>) => post('/Master/trade/service/update', body)
+  const comments = (pkid: string) =>
+    state.db.where('TradeComment', (row) => row.FkTradePkId === pkid).map((row) => row.Content)
+  const fees = (pkid: string) =>
+    state.db
+      .where('TradeServicePrice', (row) => row.FkTradePkId === pkid)
+      .map((row) => [row.Name, row.Pirce])
+
+  it('a save keeps the status, stores the fields and adds a feedback', () => {
+    const before = comments(DEMO_ORDERS.onSiteFresh).length
+    const reply = update({
+      PkId: DEMO_ORDERS.onSiteFresh,
+      IsOnlyUpdate: 1,
+      FwContent: '更换加热盘',
+      InnerSerialNo: 'SN1',
+      TradeStatusName: '服务完成',
+    })
+    expect(reply.json).toEqual({ Status: 'success', Value: '保存成功' })
+    expect(order(DEMO_ORDERS.onSiteFresh)).toMatchObject({
+      TradeStatusName: STATUS.onSite,
+      InnerSerialNo: 'SN1',
+      MasterFinishTime: null,
+    })
+    expect(comments(DEMO_ORDERS.onSiteFresh)).toHaveLength(before + 1)
+    expect(comments(DEMO_ORDERS.onSiteFresh)).toContain('更换加热盘')
+    update({ PkId: DEMO_ORDERS.onSiteFresh, IsOnlyUpdate: 1, FwContent: ' ' })
+    expect(comments(DEMO_ORDERS.onSiteFresh)).toHaveLength(before + 1)
+  })
+
+  it('a completion finishes the order with its fee lines and total', () => {
+    const reply = update({
+      PkId: DEMO_ORDERS.onSiteFresh,
+      FwContent: '修好了',
+      ServceImages: '[{"src":"a"}]',
+      ServicePriceList: [
+        { Name: '服务费', Pirce: '50.1' },
+        { Name: '其他', Pirce: '' },
+        { Name: '交通费', Pirce: 0.2 },
+        { Name: '备件费', Pirce: 0 },
+      ],
+    })
+    expect(reply.json).toEqual({ Status: 'success', Value: '工单已完成' })
+    expect(order(DEMO_ORDERS.onSiteFresh)).toMatchObject({
+      TradeStatusName: STATUS.done,
+      MasterFinishTime: SEED_BASE_TIME,
+      LatestStepName: '服务完成',
+      TotalPrice: 50.3,
+      ServceImages: '[{"src":"a"}]',
+      FwContent: '修好了',
+    })
+    expect(fees(DEMO_ORDERS.onSiteFresh)).toEqual([
+      ['服务费', 50.1],
+      ['其他', 0],
+      ['交通费', 0.2],
+      ['备件费', 0],
+    ])
+    expect(update({ PkId: DEMO_ORDERS.onSiteFresh }).json).toEqual({
+      Status: 'faild',
+      Value: '工单已完成，请勿重复提交',
+    })
+  })
+
+  it('a brand completion keeps the answers form-encoded and the brand fees', () => {
+    const saved = JSON.stringify({ rrsFee: { material_cost: 1 } })
+    update({
+      PkId: DEMO_ORDERS.brandSplitAircon,
+      Params: [{ real_service_type_id: 'ST02', bj_used: 0, product_no: 'A_B', nested: {} }],
+      CompSavedMsg: saved,
+    })
+    expect(order(DEMO_ORDERS.brandSplitAircon)).toMatchObject({
+      TradeStatusName: STATUS.done,
+      ThirdFinishOrderPostData: 'real_service_type_id=ST02&bj_used=0&product_no=A_B',
+      CompSavedMsg: saved,
+    })
+  })
+
+  it.each([
+    ['another technician’s order', OTHER_ORDERS.liOnSite, '订单已改派！'],
+    ['an order not on site', DEMO_ORDERS.visitLater, '工单不是服务中状态'],
+    ['a finished order', DEMO_ORDERS.doneToday, '工单已完成，请勿重复提交'],
+  ])('refuses %s', (_, pkid, message) => {
+    expect(update({ PkId: pkid, IsOnlyUpdate: 1 }).json).toEqual({
+      Status: 'faild',
+      Value: message,
+    })
+  })
+})
+
+describe('the payment record and the rating invitation', () => {
+  const pay = (pkid: string, body: Record<string, unknown>) =>
+    post('/Master/pay/evidence/info/' + pkid, body)
+
+  it('records a finished unpaid order once', () => {
+    const body = { PayType: '现金收款', PayEvidenceImg: '', FinalPrice: 140 }
+    expect(pay(DEMO_ORDERS.doneToday, body).json).toMatchObject({ Status: 'success' })
+    expect(order(DEMO_ORDERS.doneToday)).toMatchObject({
+      PayType: '现金收款',
+      FinalPrice: 140,
+      PayTime: SEED_BASE_TIME,
+    })
+    expect(pay(DEMO_ORDERS.doneToday, body).json).toEqual({ Status: 'faild', Value: '工单已收款' })
+  })
+
+  it.each([
+    ['an open order', DEMO_ORDERS.onSiteFresh, { PayType: '现金收款', FinalPrice: 1 }],
+    ['an unknown method', DEMO_ORDERS.doneToday, { PayType: '刷卡', FinalPrice: 1 }],
+    ['an amount as text', DEMO_ORDERS.doneToday, { PayType: '现金收款', FinalPrice: '1' }],
+  ])('refuses %s', (_, pkid, body) => {
+    expect(pay(pkid, body).json).toMatchObject({ Status: 'faild' })
+  })
+
+  it.each([
+    [DEMO_ORDERS.doneToday, 'success'],
+    [DEMO_ORDERS.onSiteFresh, 'faild'],
+  ])('sends the invitation of %s: %s', (pkid, status) => {
+    const route = router.match('GET', '/Master/trade/over/sms/' + pkid)
+    const reply = route?.handler({
+      method: 'GET',
+      path: '',
+      params: route.params,
+      query: new URLSearchParams(),
+      headers: { authorization: 'Bearer ' + tokenFor(DEMO_MASTER.PkId) },
+      rawBody: '',
+      body: undefined,
+      state,
+    }) as Result
+    expect(reply.json).toMatchObject({ Status: status })
+  })
 })

@@ -121,6 +121,38 @@ export function orderRoutes(router: Router<DevState>): void {
     return ok('标记成功')
   })
 
+  router.post('/Master/trade/service/update', (ctx) => serviceUpdate(ctx))
+
+  router.post('/Master/pay/evidence/info/:pkid', (ctx) => {
+    const body = (ctx.body ?? {}) as Body
+    const found = myOrder(ctx, ctx.params.pkid)
+    if (isResult(found)) return found
+    const { order } = found
+    if (order.TradeStatusName !== STATUS.done) return faild('工单未完成，不能收款')
+    if (typeof order.PayTime === 'string' && order.PayTime !== '') return faild('工单已收款')
+    if (typeof body.PayType !== 'string' || !PAY_TYPES.includes(body.PayType)) {
+      return faild('请选择收款方式')
+    }
+    const price = body.FinalPrice
+    if (typeof price !== 'number' || !Number.isFinite(price) || price < 0) {
+      return faild('收款金额错误')
+    }
+    updateOrder(ctx, order.PkId, {
+      PayType: body.PayType,
+      FinalPrice: price,
+      PayEvidenceImg: typeof body.PayEvidenceImg === 'string' ? body.PayEvidenceImg : '',
+      PayTime: serverTime(ctx.state.clock.now()),
+    })
+    return ok('收款成功')
+  })
+
+  router.get('/Master/trade/over/sms/:pkid', (ctx) => {
+    const found = myOrder(ctx, ctx.params.pkid)
+    if (isResult(found)) return found
+    if (found.order.TradeStatusName !== STATUS.done) return faild('工单未完成，不能邀请评价')
+    return ok('短信已发送')
+  })
+
   router.post('/Master/trade/notPhonetosms', (ctx) => {
     const body = (ctx.body ?? {}) as Body
     const found = myOrder(ctx, body.FkTradePkId)
@@ -154,6 +186,105 @@ export function orderRoutes(router: Router<DevState>): void {
         .map(({ TrackTime, TrackStep, TrackContent }) => ({ TrackTime, TrackStep, TrackContent })),
     }
   })
+}
+
+const PAY_TYPES = ['支付宝', '微信支付', '通用收款码', '现金收款']
+
+// The form fields a save or a completion keeps as sent.
+const FORM_FIELDS = [
+  'FwContent',
+  'InnerSerialNo',
+  'OuterSerialNo',
+  'ProductName',
+  'ProductCode',
+  'ProductModelName',
+  'FkProductInfoPKId',
+  'BrandName',
+  'FkProductBrandPkId',
+  'BuyChannelName',
+  'FkBuyChannelPkId',
+  'GuarnteeType',
+  'BuyTime',
+  'ServiceTypeName',
+  'FKServiceTypePkId',
+  'FaultType',
+  'ServceImages',
+  'CompSavedMsg',
+]
+
+const FINISHED: string[] = [STATUS.done, STATUS.invalid]
+
+/** The brand answers as the platform keeps them: form-encoded, as the brand platform takes them. */
+export function formEncoded(answers: unknown): string {
+  const record: unknown = Array.isArray(answers) ? answers[0] : answers
+  if (typeof record !== 'object' || record === null) return ''
+  const pairs = Object.entries(record as Row).flatMap(([key, value]) =>
+    value === undefined || value === null || typeof value === 'object'
+      ? []
+      : [[key, String(value)]],
+  )
+  return new URLSearchParams(pairs).toString()
+}
+
+const amount = (value: unknown) => {
+  const number = typeof value === 'number' ? value : Number(String(value ?? '').trim() || NaN)
+  return Number.isFinite(number) ? number : 0
+}
+
+function serviceUpdate(ctx: Ctx<DevState>): Result {
+  const body = (ctx.body ?? {}) as Body
+  const found = myOrder(ctx, body.PkId)
+  if (isResult(found)) return found
+  const { order, me } = found
+  if (FINISHED.includes(String(order.TradeStatusName))) return faild('工单已完成，请勿重复提交')
+  if (order.TradeStatusName !== STATUS.onSite) return faild('工单不是服务中状态')
+  const db = ctx.state.db
+  const now = serverTime(ctx.state.clock.now())
+  const fields = kept(body, FORM_FIELDS)
+  const feedback = typeof body.FwContent === 'string' ? body.FwContent.trim() : ''
+  if (body.IsOnlyUpdate === 1 || body.IsOnlyUpdate === '1') {
+    updateOrder(ctx, order.PkId, fields)
+    if (feedback !== '') {
+      const ids = db.table('TradeComment').map((row) => Number(row.Id) || 0)
+      db.insert('TradeComment', {
+        Id: Math.max(6000, ...ids) + 1,
+        FkTradePkId: order.PkId,
+        CreateUserName: order.MasterFullName ?? '',
+        Content: feedback,
+        CreateTime: now,
+      })
+    }
+    return ok('保存成功')
+  }
+  const lines = Array.isArray(body.ServicePriceList) ? (body.ServicePriceList as unknown[]) : []
+  const fees = lines.flatMap((line) =>
+    typeof line === 'object' && line !== null && typeof (line as Row).Name === 'string'
+      ? [{ Name: (line as Row).Name, Pirce: amount((line as Row).Pirce) }]
+      : [],
+  )
+  const cents = fees.reduce((sum, line) => sum + Math.round(line.Pirce * 100), 0)
+  db.remove('TradeServicePrice', (row) => same(row.FkTradePkId, order.PkId))
+  const ids = db.table('TradeServicePrice').map((row) => Number(row.Id) || 0)
+  fees.forEach((line, i) =>
+    db.insert('TradeServicePrice', {
+      Id: Math.max(5000, ...ids) + 1 + i,
+      FkTradePkId: order.PkId,
+      ...line,
+      CreateTime: now,
+    }),
+  )
+  const brand = order.TradeSource === '日日顺'
+  updateOrder(ctx, order.PkId, {
+    ...fields,
+    TradeStatusName: STATUS.done,
+    MasterFinishTime: now,
+    LatestStepName: '服务完成',
+    TotalPrice: cents / 100,
+    ...(brand ? { ThirdFinishOrderPostData: formEncoded(body.Params) } : {}),
+  })
+  // The outlet settles the order later: the role stays unsettled.
+  updateMyRole(ctx, order.PkId, me, { IsSettled: null, ActionTime: now })
+  return ok('工单已完成')
 }
 
 const STEP_TIMES: [string, string, (order: Readonly<Row>) => string][] = [

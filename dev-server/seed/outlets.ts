@@ -2,6 +2,7 @@ import type { Row, Tables } from '../db'
 import { OTHER_MASTERS, type SeedMaster } from './catalog'
 import { DEMO_MASTER, DEMO_OUTLETS, MICRO_SHOP_OUTLET, type DemoOutlet } from './people'
 import { dayFromBase } from './time'
+import { setting } from '../settings'
 
 const [XIHU, GONGSHU] = DEMO_OUTLETS as [DemoOutlet, DemoOutlet]
 const [LI, ZHAO] = OTHER_MASTERS as [SeedMaster, SeedMaster]
@@ -39,6 +40,22 @@ const OUTLET_DETAILS: Record<string, Row> = {
   },
 }
 
+/** A demo picture served by the dev server. */
+export const staticPicture = (name: string) =>
+  `${setting('VITE_API_ORIGIN_DEV', 'http://127.0.0.1:5310')}/static/${name}`
+
+// 拱墅 collects its orders' payments itself and shows only its WeChat code; 西湖 and the micro
+// shop leave the collection to the technician.
+const COLLECTION: Record<string, Row> = {
+  [GONGSHU.PkId]: {
+    IsBranchSettle: 1,
+    AliPayImage: staticPicture('pay-gongshu-alipay.png'),
+    IsAliPayShow: false,
+    WeixinPayImage: staticPicture('pay-gongshu-wechat.png'),
+    IsWeixinPayShow: true,
+  },
+}
+
 function shopRow(outlet: DemoOutlet): Row {
   return {
     PkId: outlet.PkId,
@@ -56,6 +73,7 @@ function shopRow(outlet: DemoOutlet): Row {
     IsThirdPayShow: false,
     IsBranchSettle: 0,
     ...OUTLET_DETAILS[outlet.PkId],
+    ...COLLECTION[outlet.PkId],
   }
 }
 

@@ -1,3 +1,4 @@
+import { staticPicture } from './outlets'
 import { DEMO_MASTER } from './people'
 
 export type ProfileVariant = 'complete' | 'noRegion' | 'noPkId'
@@ -26,7 +27,8 @@ export function demoProfile(variant: ProfileVariant = 'complete'): Record<string
     Avatar: '',
     Passport: null,
     IsAllowPushMsg: true,
-    AlipayImg: '',
+    // The demo technician collects by Alipay only.
+    AlipayImg: staticPicture('pay-demo-alipay.png'),
     WXpayImg: null,
     ComPayImg: '',
     MasterServiceRegion: region,
