@@ -151,5 +151,19 @@ export function outletTables(): Tables {
       },
     ],
     InvalidOrderType: [...invalidReasons(XIHU, 9001), ...invalidReasons(GONGSHU, 9101)],
+    // 拱墅 asks a completion for the purchase channel and the feedback; serials are never asked.
+    OrderFieldConfig: [
+      {
+        Id: 9501,
+        FkBranchSellerPkId: GONGSHU.PkId,
+        FieldType: 'master_order_field',
+        FieldConfigStr: JSON.stringify([
+          { EngFieldName: 'InnerSerialNo', Name: '机型条码', IsSelected: true },
+          { EngFieldName: 'BuyChannelName', Name: '购买渠道', IsSelected: true },
+          { EngFieldName: 'FaultType', Name: '故障描述', IsSelected: false },
+          { EngFieldName: 'FwContent', Name: '服务反馈', IsSelected: true },
+        ]),
+      },
+    ],
   }
 }
