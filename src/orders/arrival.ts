@@ -79,15 +79,16 @@ async function postArrival(
   order: ArrivalOrder,
   facts: ArrivalFacts,
   io: ArrivalIo,
-  onArrived: () => void,
+  onArrived: (body: ArrivalBody) => void,
 ): Promise<ArrivalOutcome> {
-  const reply = await io.post(OrderPath.confirmHome(order.PkId), arrivalBody(order, facts))
+  const body = arrivalBody(order, facts)
+  const reply = await io.post(OrderPath.confirmHome(order.PkId), body)
   let outcome: ArrivalOutcome = 'failed'
   $notice(
     reply,
     () => {
       outcome = 'arrived'
-      onArrived()
+      onArrived(body)
     },
     (value) => {
       outcome = 'refused'
@@ -121,13 +122,16 @@ export async function confirmArrival(
 
 /**
  * The arrival confirmed on opening an order not yet arrived: the technician is the order's, no
- * position goes with it; once confirmed, the position is reported (its outcome is not awaited).
+ * position goes with it; once confirmed, the position is reported (its outcome is not awaited)
+ * and `arrived` gets the arrival time sent.
  */
 export function confirmArrivalOnOpening(
   order: ArrivalOrder,
   io: ArrivalIo,
+  arrived: (homeTime: string) => void = () => undefined,
 ): Promise<ArrivalOutcome> {
-  return postArrival(order, {}, io, () => {
+  return postArrival(order, {}, io, (body) => {
+    arrived(body.HomeTime)
     void io.sendGps()
     io.success(ARRIVED)
   })

@@ -1,8 +1,9 @@
 import { showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 
-export function showText(message: string): void {
-  showToast({ message })
+/** A plain text toast, for the kit's default time unless another is given. */
+export function showText(message: string, duration?: number): void {
+  showToast(duration === undefined ? { message } : { message, duration })
 }
 
 /** The styled success toast, shown for 1000 ms. */

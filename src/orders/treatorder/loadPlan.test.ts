@@ -103,6 +103,20 @@ describe('the load plan', () => {
     })
   })
 
+  it.each([
+    ['an unconfirmed arrival', { TradeStatusName: '等待师傅上门', MasterHomeTime: '' }, true],
+    [
+      'a confirmed one',
+      { TradeStatusName: '师傅服务中', MasterHomeTime: '2026-12-18 9:41:07' },
+      false,
+    ],
+    ['an order on site without arrival time', { TradeStatusName: '师傅服务中' }, false],
+  ])('sends the arrival again from a draft of %s: %s', async (_, fields, sent) => {
+    const { calls, run } = harness({ draft: { ...BRAND_ROW, ...fields } })
+    await run()
+    expect(calls.includes('DoSaveHome')).toBe(sent)
+  })
+
   it('prefers the draft’s own fee copy', async () => {
     const { screen, run } = harness({
       draft: { ...BRAND_ROW, rrsFee: { material_cost: 5, labor_cost: null } },

@@ -4,6 +4,7 @@
 import type { PhotoSlot, ThirdPartyData } from '../order'
 import { readPhotoSlots, readThirdPartyData } from '../orderJson'
 import { hasTradeSource } from '../orderKinds'
+import { TradeStatus } from '../orderTexts'
 import type { FeeEntry } from './drafts'
 import { draftSavedAnswers, serverSavedAnswers, type SavedAnswers } from './savedAnswers'
 import {
@@ -93,10 +94,19 @@ function brandAndSettlement(record: WorkingRecord, loads: SideLoads) {
   loads._getIsBranchSettle(String(record.OwnerId ?? ''), String(record.TradeSource ?? ''))
 }
 
+/**
+ * A draft of an order whose arrival was never confirmed (refused, or no reply): the confirmed
+ * arrival writes its time and status into the record, so it is never sent twice.
+ */
+export function arrivalPending(record: WorkingRecord): boolean {
+  return record.TradeStatusName === TradeStatus.waitVisit && !filled(record.MasterHomeTime)
+}
+
 function draftPath(record: WorkingRecord, screen: LoadScreen, loads: SideLoads) {
   screen.setRecord(record)
   referenceLoads(loads)
   photoSlots(record, screen, loads)
+  if (arrivalPending(record)) loads.DoSaveHome()
   sourceData(record, screen, loads)
   screen.setSavedAnswers(draftSavedAnswers(record))
   screen.setBrandFees(draftBrandFees(record, screen.brandFees()))

@@ -32,7 +32,9 @@ import { appendDictation } from './feedback'
 import { openOrder, type LoadScreen, type SideLoads } from './loadPlan'
 import type { SavedAnswers } from './savedAnswers'
 import { applyChoice, closedSheets, type SheetKey } from './sheets'
+import { orderFieldQuery, requiredFields } from './requiredFields'
 import { createTreatPhotos } from './treatPhotos'
+import { createTreatWrites } from './treatWrites'
 import { treatOrderQuery, tradeCommentQuery } from './treatQuery'
 import {
   commentRows,
@@ -121,13 +123,35 @@ function createTreatOrder(emit: ScreenEmit) {
   })
   const photos = createTreatPhotos({ ajax, record })
   const rrsProduct = ref<Record<string, unknown>>({})
+  const posts = createTreatWrites({
+    ajax,
+    router,
+    pkid,
+    record,
+    uploadImg: photos.uploadImg,
+    fees: { servicePice, sparePice, trafficPice, HomePice },
+    allPice,
+    rrsFee,
+    ThirdPartyData,
+    IsSendRrs,
+    rrsProduct,
+    lists,
+    openPayment: () => (ui.piceShow = true),
+    reloadComments: () => void _getOrderTradeComment(),
+    dropDrafts(keys, forGood) {
+      if (forGood) draftsEnded = true
+      for (const key of keys) drafts.remove(key)
+    },
+  })
 
   // The platform's features: the scanner and dictation live in the container only.
   const canScan = $_isApp && !isXCX
   const canDictate = $_isApp && !isXCX && !isIOS()
 
-  // Every change of a loaded record is its draft; one write per tick at most.
-  watch(record, (value) => void drafts.write(value), { deep: true })
+  // Every change of a loaded record is its draft; one write per tick at most. A completed or
+  // invalid order has none.
+  let draftsEnded = false
+  watch(record, (value) => void (draftsEnded || drafts.write(value)), { deep: true })
   watch(rrsFee, (fees) => (record.value.rrsFee = { ...fees }), { deep: true })
 
   function feeRule() {
@@ -171,6 +195,14 @@ function createTreatOrder(emit: ScreenEmit) {
     )
   }
 
+  async function _OrderFieldListFun() {
+    const reply = await ajax.query(orderFieldQuery(String(record.value.OwnerId ?? '')))
+    if (!reply || !Array.isArray(reply.datas)) return
+    const fields = requiredFields(reply.datas)
+    lists.requiredArr = fields
+    lists.requiredString = fields.flatMap((entry) => entry.EngFieldName ?? [])
+  }
+
   // The loads of the parts that later work fills in; each is named in the plan already.
   const loads: SideLoads = {
     _getServiceType: nothingYet,
@@ -178,7 +210,7 @@ function createTreatOrder(emit: ScreenEmit) {
     _getInvalidType: () => void _getInvalidType(),
     getSpareuseList: nothingYet,
     getSpareOrderList: nothingYet,
-    _OrderFieldListFun: nothingYet,
+    _OrderFieldListFun: () => void _OrderFieldListFun(),
     getHelperData: nothingYet,
     _getIsBranchSettle: nothingYet,
     _getOrderTradeComment: () => void _getOrderTradeComment(),
@@ -188,13 +220,13 @@ function createTreatOrder(emit: ScreenEmit) {
     getOneCateName: nothingYet,
     getCompData: nothingYet,
     getchargeinfoList: nothingYet,
-    DoSaveHome: nothingYet,
+    DoSaveHome: posts.DoSaveHome,
   }
 
   // The actions that later work fills in, each named where the form calls it.
   const writes: TreatActions = {
-    DoPost: nothingYet,
-    Docancel: nothingYet,
+    DoPost: posts.DoPost,
+    Docancel: posts.Docancel,
     SaveProductName: nothingYet,
     SendYmMsi: nothingYet,
     goSpareuselist: nothingYet,
@@ -350,6 +382,7 @@ function createTreatOrder(emit: ScreenEmit) {
     allPice,
     servicePiceDis,
     IsSendRrs,
+    showEvaluation: posts.showEvaluation,
     lists,
     yumfaulttype,
     showMolde,

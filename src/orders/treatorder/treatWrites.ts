@@ -1,0 +1,196 @@
+// The processing screen's writes, part of its state: 保存反馈 and 完成服务 as one run from the tap
+// to the reply, the invalid marking and the arrival confirmed on opening. A run ignores further
+// taps until it ends; nothing is sent once the order is completed or marked invalid.
+import { onBeforeUnmount, ref, type Ref } from 'vue'
+import type { Router } from 'vue-router'
+import type { ApiClient } from '@/shell/ApiClient'
+import { confirmDialog } from '@/shell/dialog'
+import { hideLoading, showLoading } from '@/shell/loading'
+import { $notice } from '@/shell/notice'
+import { showDone, showText } from '@/shell/toast'
+import { useSubmit } from '@/shell/useSubmit'
+import { asText } from '@/shell/values'
+import { confirmArrivalOnOpening } from '../arrival'
+import type { ThirdPartyData } from '../order'
+import { isMiniProgramOrder } from '../orderKinds'
+import { OrderPath } from '../orderPaths'
+import { TradeStatus } from '../orderTexts'
+import type { ScreenSlot } from './photoSlots'
+import type { WorkingRecord } from './treatRecord'
+import {
+  buildSubmission,
+  CONFIRM_COMPLETION,
+  outletCheck,
+  PHOTOS_MISSING,
+  stampProduct,
+  type FeeValue,
+  type RequiredEntry,
+} from './treatSubmit'
+import { createUploadWait } from './uploadWait'
+
+export interface WriteContext {
+  ajax: ApiClient
+  router: Router
+  /** The route's key of the order. */
+  pkid: string
+  record: Ref<WorkingRecord>
+  uploadImg: Ref<ScreenSlot[]>
+  fees: {
+    servicePice: Ref<FeeValue>
+    sparePice: Ref<FeeValue>
+    trafficPice: Ref<FeeValue>
+    HomePice: Ref<FeeValue>
+  }
+  allPice: Ref<number>
+  rrsFee: Ref<Record<string, unknown>>
+  ThirdPartyData: Ref<ThirdPartyData>
+  IsSendRrs: Ref<boolean>
+  rrsProduct: Ref<Record<string, unknown>>
+  lists: { requiredArr: RequiredEntry[]; rrsProductList: Record<string, unknown>[] }
+  /** Shows the payment overlay. */
+  openPayment(): void
+  reloadComments(): void
+  /** Removes the order's drafts; for good: the screen writes no more of them. */
+  dropDrafts(keys: string[], forGood: boolean): void
+}
+
+export function createTreatWrites(ctx: WriteContext) {
+  const { ajax, record } = ctx
+  const showEvaluation = ref(false)
+  const posting = useSubmit()
+  const marking = useSubmit()
+  const wait = createUploadWait({ slots: () => ctx.uploadImg.value, toast: showText })
+  let left = false
+  // Completed or marked invalid: the screen sends nothing more for this order.
+  let closed = false
+
+  onBeforeUnmount(() => {
+    left = true
+    wait.end()
+  })
+
+  const keys = () => [asText(record.value.PkId), ctx.pkid].filter((key) => key !== '')
+  const refused = (value: unknown) => showText(asText(value) || String(value ?? ''))
+
+  function saved() {
+    ctx.dropDrafts(keys(), false)
+    record.value.FwContent = ''
+    ctx.reloadComments()
+    showDone('保存成功!')
+  }
+
+  function completed() {
+    closed = true
+    showDone('工单已完成!')
+    ctx.dropDrafts(keys(), true)
+    if (isMiniProgramOrder(record.value)) {
+      void ctx.router.replace({ name: '_orders_index', query: { TypeName: '服务中' } })
+      return
+    }
+    showEvaluation.value = ctx.allPice.value <= 0
+    ctx.openPayment()
+  }
+
+  /** The send: behind the root's blocking overlay from the post to its reply. */
+  async function DoOrderSave(onlyUpdate: boolean) {
+    record.value.IsSendRrs = ctx.IsSendRrs.value
+    showLoading()
+    let reply: unknown
+    try {
+      reply = await ajax.post(OrderPath.serviceUpdate, record.value)
+    } finally {
+      hideLoading()
+    }
+    $notice(reply, onlyUpdate ? saved : completed, refused)
+  }
+
+  async function run(onlyUpdate: boolean) {
+    if (closed) return
+    const order = record.value
+    const first = outletCheck(order, ctx.lists.requiredArr, ctx.uploadImg.value, onlyUpdate)
+    if (first) return showText(first)
+    stampProduct(order, onlyUpdate, new Date())
+    const answer = await wait.checkImg()
+    if (answer === 'ended' || left) return
+    if (answer === 'no') return showText(PHOTOS_MISSING)
+    const { fees } = ctx
+    const result = buildSubmission({
+      record: record.value,
+      onlyUpdate,
+      slots: ctx.uploadImg.value,
+      fees: {
+        servicePice: fees.servicePice.value,
+        sparePice: fees.sparePice.value,
+        trafficPice: fees.trafficPice.value,
+        HomePice: fees.HomePice.value,
+      },
+      brandFees: ctx.rrsFee.value,
+      thirdParty: ctx.ThirdPartyData.value,
+      sendToBrand: ctx.IsSendRrs.value,
+      rrsProduct: ctx.rrsProduct.value,
+      rrsProductList: ctx.lists.rrsProductList,
+      now: new Date(),
+    })
+    fees.servicePice.value = result.fees.servicePice
+    fees.sparePice.value = result.fees.sparePice
+    fees.HomePice.value = result.fees.HomePice
+    if (!result.ok) return showText(result.message)
+    if (!onlyUpdate) {
+      const confirmed = await confirmDialog({ title: '', message: CONFIRM_COMPLETION })
+      if (!confirmed || left || closed) return
+    }
+    await DoOrderSave(onlyUpdate)
+  }
+
+  function DoPost(onlyUpdate?: 1) {
+    void posting.run(() => run(onlyUpdate === 1))
+  }
+
+  function Docancel() {
+    void marking.run(async () => {
+      if (closed) return
+      const reason = record.value.InvalidType
+      const reply = await ajax.post(OrderPath.markInvalid, {
+        PkId: record.value.PkId,
+        InvalidType: reason,
+        InvalidReason: reason,
+      })
+      $notice(
+        reply,
+        () => {
+          closed = true
+          showDone('操作成功!')
+          ctx.dropDrafts(keys(), true)
+          ctx.router.back()
+        },
+        refused,
+      )
+    })
+  }
+
+  /** The arrival of an order opened without one; once confirmed, the record says so. */
+  function DoSaveHome() {
+    const order = record.value
+    void confirmArrivalOnOpening(
+      {
+        PkId: asText(order.PkId) || ctx.pkid,
+        MasterFullName: order.MasterFullName,
+        MasterMobile: order.MasterMobile,
+        FkMasterPkId: order.FkMasterPkId,
+      },
+      {
+        sendGps: () => ajax.sendGps(),
+        post: (path, body) => ajax.post(path, body),
+        toast: refused,
+        success: showDone,
+      },
+      (homeTime) => {
+        if (closed) return
+        record.value.MasterHomeTime = homeTime
+        record.value.TradeStatusName = TradeStatus.onSite
+      },
+    )
+  }
+
+  return { showEvaluation, DoPost, DoOrderSave, Docancel, DoSaveHome }
+}
