@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { DEMO_ORDERS } from '../../dev-server/seed/orders'
 import { DEMO_MASTER } from '../../dev-server/seed/people'
-import { expect, idle, signedInStorage, test, type OpenOptions } from '../support/fixtures'
+import {
+  bridgeReady,
+  expect,
+  idle,
+  signedInStorage,
+  test,
+  type OpenOptions,
+} from '../support/fixtures'
 import type { DevServer, Fault } from '../support/devServer'
 import { SEED_BASE_TIME } from '../support/orders'
 
@@ -563,5 +570,52 @@ test.describe('the payment and rating overlay', () => {
     await expect(toast(page, '请选择收款方式')).toBeVisible()
     await expect(dialog(page)).toBeHidden()
     expect(await dev.journal('/Master/pay/evidence/info/' + pkid)).toEqual([])
+  })
+
+  test('in the container: the screen’s title bar gives way to the overlay’s', async ({
+    dev,
+    openContainer,
+  }) => {
+    const pkid = DEMO_ORDERS.onSiteFresh
+    await withPhotos(dev, pkid, '机器编码照', '产品全景照')
+    const page = await openContainer(opening(treat(pkid)))
+    await bridgeReady(page)
+    await expect(page.locator('.treat-order__bar')).toContainText('处理工单')
+    await fee(page, '服务费').fill('80')
+    await complete(page)
+    const pay = overlay(page)
+    await expect(pay.locator('.pice__pay .van-nav-bar')).toContainText('在线收款')
+    await expect(page.locator('.treat-order__bar')).toHaveCount(0)
+    // The payment view's back arrow leads on to the evaluation view, sending nothing.
+    await pay.locator('.pice__pay .van-nav-bar__left').click()
+    await expect(pay.locator('.pice__evaluation .van-nav-bar')).toContainText('邀请服务评价')
+    expect(await dev.journal('/Master/pay/evidence/info/' + pkid)).toEqual([])
+  })
+
+  test('确认收款 and the SMS ignore presses while in flight', async ({ dev, openPortal }) => {
+    const pkid = DEMO_ORDERS.onSiteFresh
+    await withPhotos(dev, pkid, '机器编码照', '产品全景照')
+    await dev.fault(
+      { path: '/Master/pay/evidence/info/' + pkid, delayMs: 1000 },
+      { path: '/Master/trade/over/sms/' + pkid, delayMs: 1000 },
+    )
+    const page = await openPortal(opening(treat(pkid)))
+    await fee(page, '服务费').fill('80')
+    await expect(page.getByText('反馈记录(1)')).toBeVisible()
+    await complete(page)
+    await expect(overlay(page).locator('.pice__method')).toHaveText(['支付宝', '现金收款'])
+    // A button in flight shows its spinner in place of its text.
+    const collect = overlay(page).locator('.pice__footer .van-button--primary')
+    await collect.click()
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await collect.dispatchEvent('click')
+    await expect(toast(page, '收款成功!')).toBeVisible()
+    expect(await dev.journal('/Master/pay/evidence/info/' + pkid)).toHaveLength(1)
+
+    const invite = overlay(page).locator('.pice__invite .van-button')
+    await invite.click()
+    await invite.dispatchEvent('click')
+    await expect(toast(page, '发送成功!')).toBeVisible()
+    expect(await dev.journal('/Master/trade/over/sms/' + pkid)).toHaveLength(1)
   })
 })
