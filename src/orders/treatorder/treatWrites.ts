@@ -72,8 +72,10 @@ export function createTreatWrites(ctx: WriteContext) {
   const keys = () => [asText(record.value.PkId), ctx.pkid].filter((key) => key !== '')
   const refused = (value: unknown) => showText(asText(value) || String(value ?? ''))
 
+  // A reply after the screen was left only settles the drafts: no toast, no trip elsewhere.
   function saved() {
     ctx.dropDrafts(keys(), false)
+    if (left) return
     record.value.FwContent = ''
     ctx.reloadComments()
     showDone('保存成功!')
@@ -81,8 +83,9 @@ export function createTreatWrites(ctx: WriteContext) {
 
   function completed() {
     closed = true
-    showDone('工单已完成!')
     ctx.dropDrafts(keys(), true)
+    if (left) return
+    showDone('工单已完成!')
     if (isMiniProgramOrder(record.value)) {
       void ctx.router.replace({ name: '_orders_index', query: { TypeName: '服务中' } })
       return
@@ -101,7 +104,7 @@ export function createTreatWrites(ctx: WriteContext) {
     } finally {
       hideLoading()
     }
-    $notice(reply, onlyUpdate ? saved : completed, refused)
+    $notice(reply, onlyUpdate ? saved : completed, (value) => left || refused(value))
   }
 
   async function run(onlyUpdate: boolean) {
@@ -159,11 +162,12 @@ export function createTreatWrites(ctx: WriteContext) {
         reply,
         () => {
           closed = true
-          showDone('操作成功!')
           ctx.dropDrafts(keys(), true)
+          if (left) return
+          showDone('操作成功!')
           ctx.router.back()
         },
-        refused,
+        (value) => left || refused(value),
       )
     })
   }
@@ -181,8 +185,8 @@ export function createTreatWrites(ctx: WriteContext) {
       {
         sendGps: () => ajax.sendGps(),
         post: (path, body) => ajax.post(path, body),
-        toast: refused,
-        success: showDone,
+        toast: (message) => left || refused(message),
+        success: (message) => left || showDone(message),
       },
       (homeTime) => {
         if (closed) return
