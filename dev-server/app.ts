@@ -5,6 +5,8 @@ import type { AddressInfo } from 'node:net'
 import { Clock } from './clock'
 import { Controls, LANE_HEADER, type FaultShape, type JournalEntry } from './controls'
 import { Database } from './db'
+import { DEFAULT_TIMINGS, Hub, HubCut, type HubTimings } from './hub/hub'
+import { hubControlRoutes, hubRoutes } from './hub/routes'
 import { Router, type Ctx, type Result } from './router'
 import { ROOT_DIR } from './settings'
 import { datesAround, signValid } from './sign'
@@ -29,6 +31,8 @@ export interface DevServerOptions {
   testControls?: boolean
   /** The built client; the API still answers when it is missing. */
   distDir?: string
+  /** How long the hub holds a poll and how often it pings. */
+  hubTimings?: HubTimings
 }
 
 export interface DevServer {
@@ -70,7 +74,10 @@ function parseJson(text: string): unknown {
 
 function cors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*')
-  res.setHeader('Access-Control-Allow-Headers', `Authorization, sign, Content-Type, ${LANE_HEADER}`)
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    `Authorization, sign, Content-Type, X-Requested-With, X-SignalR-User-Agent, ${LANE_HEADER}`,
+  )
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
   res.setHeader('Vary', 'Origin')
 }
@@ -155,6 +162,8 @@ function outsideRouter(): Router<DevState> {
   router.get('/mapapi/script.js', mapScript)
   router.get('/static/:name', staticPicture)
   storeRoutes(router)
+  // The hub authenticates by bearer token; its client signs nothing.
+  hubRoutes(router)
   return router
 }
 
@@ -186,6 +195,7 @@ type StateOf = (req: IncomingMessage) => DevState
 function handler(stateOf: StateOf, routers: Routers, distDir: string, index: string) {
   const controls = new Router<DevState>()
   controlRoutes(controls)
+  hubControlRoutes(controls)
   return async (req: IncomingMessage, res: ServerResponse) => {
     try {
       const state = stateOf(req)
@@ -253,6 +263,11 @@ function handler(stateOf: StateOf, routers: Routers, distDir: string, index: str
       const file = method === 'GET' ? serveStatic(distDir, url.pathname, index) : undefined
       send(res, file ?? { status: 404, text: 'Not Found' })
     } catch (error) {
+      // A hub poll cut as by a lost network: the socket ends without a reply.
+      if (error instanceof HubCut) {
+        req.socket.destroy()
+        return
+      }
       send(res, { status: 500, text: error instanceof Error ? error.message : String(error) })
     }
   }
@@ -273,6 +288,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     db: new Database(seedTables),
     clock: new Clock(),
     controls: new Controls(),
+    hub: new Hub(options.hubTimings ?? DEFAULT_TIMINGS),
     testControls,
   })
   const state = fresh()
@@ -297,6 +313,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const portalPort = await listen(portal, options.portalPort ?? 0, host)
   const close = (server: Server) =>
     new Promise<void>((resolve) => {
+      state.hub.reset()
+      for (const lane of lanes.values()) lane.hub.reset()
       server.closeAllConnections()
       server.close(() => resolve())
     })

@@ -1,3 +1,4 @@
+import { Hub } from '../hub/hub'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { Clock } from '../clock'
 import { Controls } from '../controls'
@@ -19,6 +20,7 @@ beforeEach(() => {
     db: new Database(),
     clock: new Clock(SEED_BASE_TIME),
     controls: new Controls(),
+    hub: new Hub(),
     testControls: true,
   }
 })

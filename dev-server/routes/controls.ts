@@ -11,6 +11,7 @@ export function controlRoutes(router: Router<DevState>): void {
     ctx.state.controls.reset()
     ctx.state.db.reset()
     ctx.state.clock.set(null)
+    ctx.state.hub.reset()
     return { status: 204 }
   })
   router.get('/__test/journal', (ctx) => ({ json: ctx.state.controls.journal }))
