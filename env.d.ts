@@ -27,6 +27,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_DOWNLOAD_HOST: string
   readonly VITE_EVALUATION_HOST_DEV: string
   readonly VITE_EVALUATION_HOST_PRO: string
+  readonly VITE_AMAP_DOWNLOAD_URL: string
+  readonly VITE_BAIDUMAP_DOWNLOAD_URL: string
 }
 
 interface ImportMeta {

@@ -63,4 +63,10 @@ describe('the fake browser map script', () => {
     await expect(api.locate()).resolves.toEqual({ status: 2 })
     await expect(api.geocode('文一路1号')).resolves.toBeNull()
   })
+
+  it('fails the addresses a test named and no others', async () => {
+    const api = await loadScript({ failures: { addresses: ['浙江省 杭州市 西湖区 查无此址'] } })
+    await expect(api.geocode('浙江省 杭州市 西湖区 查无此址')).resolves.toBeNull()
+    await expect(api.geocode('浙江省 杭州市 西湖区 文三路1号')).resolves.not.toBeNull()
+  })
 })

@@ -10,8 +10,13 @@ export const FAKE_MAP_HERE = { lng: 120.130663, lat: 30.259244 }
  */
 export interface FakeMapSettings {
   position?: { lng: number; lat: number }
-  /** `locate`: the status code of a failed position lookup; the others fail when true. */
-  failures?: { locate?: number; geocode?: boolean; reverse?: boolean }
+  /**
+   * `locate`: the status code of a failed position lookup; `geocode` and `reverse` fail every
+   * lookup when true; `addresses` are the address texts that cannot be placed.
+   */
+  failures?: { locate?: number; geocode?: boolean; reverse?: boolean; addresses?: string[] }
+  /** No driving route is found. */
+  noRoute?: boolean
   /** Points of given addresses; any other address gets a stable point near the position. */
   places?: Record<string, { lng: number; lat: number }>
 }
@@ -23,8 +28,11 @@ const script = String.raw`(function () {
   var settings = window.__fakeMap || {};
   var here = settings.position || __HERE__;
   var places = Object.assign({}, settings.places || {});
-  var failures = Object.assign({ locate: 0, geocode: false, reverse: false }, settings.failures || {});
-  var calls = { locate: 0, geocode: [], reverse: [], distance: 0 };
+  var failures = Object.assign(
+    { locate: 0, geocode: false, reverse: false, addresses: [] },
+    settings.failures || {}
+  );
+  var calls = { locate: 0, geocode: [], reverse: [], distance: 0, routes: [], geocodeTimes: [] };
   function hash(text) {
     var h = 0;
     for (var i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) | 0;
@@ -50,17 +58,24 @@ const script = String.raw`(function () {
         item.setAttribute('data-lng', String(marker.point.lng));
         item.setAttribute('data-lat', String(marker.point.lat));
         item.textContent = (marker.label && marker.label.text) || '';
+        if (marker.icon) item.setAttribute('data-icon', marker.icon.url);
+        if (marker.icon) item.style.width = marker.icon.width + 'px';
         if (marker.onClick) item.addEventListener('click', marker.onClick);
         layer.appendChild(item);
         return { remove: function () { item.remove(); } };
       },
       drivingRoute: function (from, to) {
+        var drawn = { from: from, to: to, removed: false };
+        calls.routes.push(drawn);
+        if (settings.noRoute) return later(null);
         var route = document.createElement('div');
         route.className = 'fake-map__route';
         route.setAttribute('data-from', from.lng + ',' + from.lat);
         route.setAttribute('data-to', to.lng + ',' + to.lat);
         layer.appendChild(route);
-        return later(true);
+        return later({
+          remove: function () { drawn.removed = true; route.remove(); },
+        });
       },
       destroy: function () { layer.remove(); },
     };
@@ -76,7 +91,10 @@ const script = String.raw`(function () {
     },
     geocode: function (address) {
       calls.geocode.push(address);
-      if (failures.geocode || !address) return later(null);
+      calls.geocodeTimes.push(Date.now());
+      if (failures.geocode || !address || failures.addresses.indexOf(address) >= 0) return later(null);
+      // Like a real geocoder, it cannot place an address without a house number.
+      if (address.indexOf('门牌不详') >= 0) return later(null);
       if (places[address]) return later(places[address]);
       var h = hash(address);
       return later({

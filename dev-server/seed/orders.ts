@@ -66,6 +66,9 @@ export const DEMO_ORDERS = {
   miniProgram: orderKey(123), // from the customer mini program
 } as const
 
+/** The street of the order `onSite30h`, which no geocoder finds. */
+export const UNPLACEABLE_ADDRESS = '学源街(门牌不详)'
+
 /** The micro-shop order behind the demo order `microShop`. */
 export const MICRO_SHOP_ORDER = '9d2f6b1a-4c3e-4a5b-8c7d-000000000122'
 
@@ -416,6 +419,9 @@ function demoOrders(): Row[] {
         ...booked(0, '08:00～10:00', -18 * 60),
         MasterHomeTime: hoursFromBase(-1),
         LatestStepTime: hoursFromBase(-1),
+        // No stored map point: the map looks the address up.
+        BLng: null,
+        BLat: null,
       },
     }),
     orderRow({
@@ -435,6 +441,10 @@ function demoOrders(): Row[] {
         LatestStepTime: hoursFromBase(-3),
         IsExistReminder: true,
         FwContent: '已到现场，正在排查',
+        // An address no geocoder can place (the map fakes refuse "门牌不详").
+        AddInfo: UNPLACEABLE_ADDRESS,
+        BLng: null,
+        BLat: null,
       },
     }),
     orderRow({
@@ -650,6 +660,8 @@ function demoOrders(): Row[] {
       reserveDay: 0,
       fields: {
         ...onSiteFields(120),
+        BLng: null,
+        BLat: null,
         ProductName: '小米空调SHH',
         TradeSource: '日日顺',
         TradeFrom: '日日顺',

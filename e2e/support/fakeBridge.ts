@@ -10,6 +10,35 @@ export interface FakeBridgeOptions {
   position?: { lon: number; lat: number } | null
   /** The speech recognizer's utility cannot be created. */
   voiceFails?: boolean
+  /** The frame and the safe area's bottom inset, in px. */
+  frame?: { width: number; height: number; safeAreaBottom: number }
+  /** Points of "city|address" for the native geocoding; any other address gets a near point. */
+  places?: Record<string, { lon: number; lat: number }>
+  /** Addresses ("city|address") the native geocoding cannot place. */
+  unplaceable?: string[]
+  /** No driving route is found. */
+  noRoute?: boolean
+  /** The buttons the action sheets answer, in turn (1-based; past the list: cancel). */
+  sheetAnswers?: number[]
+  /** Android package names of the installed apps. */
+  installedApps?: string[]
+  /** Address prefixes that no app can open ("未找到可执行的应用"). */
+  unopenable?: string[]
+}
+
+/** What the client asked of the native map view. */
+export interface FakeMapViewRecord {
+  opens: { rect: { x: number; y: number; w: number; h: number }; zoomLevel: number }[]
+  clears: number
+  /** The markers on the view now. */
+  markers: { id: number; lon: number; lat: number; icon: string }[]
+  bubbles: { id: number; content: { title: string; subTitle: string } }[]
+  popups: number[]
+  geocodes: string[]
+  searches: unknown[]
+  removedRoutes: number[][]
+  drawn: unknown[]
+  closes: number
 }
 
 /** What the client asked of the speech recognizer "voiceRecognizer". */
@@ -32,6 +61,10 @@ export interface FakeBridgeRecord {
   locations: number
   scans: unknown[]
   voice: FakeVoiceRecord
+  map: FakeMapViewRecord
+  sheets: { buttons: string[]; cancelTitle: string }[]
+  installedChecks: string[]
+  opened: { uri?: string; iosUrl?: string }[]
 }
 
 export function installFakeBridge(options: FakeBridgeOptions): void {
@@ -52,6 +85,35 @@ export function installFakeBridge(options: FakeBridgeOptions): void {
       stops: 0,
       listening: {} as Record<string, number>,
     },
+    map: {
+      opens: [] as FakeMapViewRecord['opens'],
+      clears: 0,
+      markers: [] as FakeMapViewRecord['markers'],
+      bubbles: [] as FakeMapViewRecord['bubbles'],
+      popups: [] as number[],
+      geocodes: [] as string[],
+      searches: [] as unknown[],
+      removedRoutes: [] as number[][],
+      drawn: [] as unknown[],
+      closes: 0,
+    },
+    sheets: [] as { buttons: string[]; cancelTitle: string }[],
+    installedChecks: [] as string[],
+    opened: [] as { uri?: string; iosUrl?: string }[],
+  }
+  const markerTaps: Record<number, Listener> = {}
+  const bubbleTaps: Record<number, Listener> = {}
+  const sheetAnswers = [...(options.sheetAnswers ?? [])]
+  // A stable point near the position for any address without one.
+  const near = (text: string) => {
+    let h = 0
+    for (let i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) | 0
+    h = Math.abs(h)
+    const base = position ?? { lon: 120.130663, lat: 30.259244 }
+    return {
+      lon: base.lon + ((h % 2000) - 1000) / 100000,
+      lat: base.lat + (((h >> 11) % 2000) - 1000) / 100000,
+    }
   }
   const listeners: Record<string, Listener[]> = {}
   // The demo technician's district unless the test says otherwise.
@@ -65,6 +127,58 @@ export function installFakeBridge(options: FakeBridgeOptions): void {
       getLocation(_options: unknown, done: (result: unknown) => void) {
         record.locations += 1
         setTimeout(() => done(position ? { status: true, ...position } : { status: false }), 10)
+      },
+      open(
+        params: { rect: FakeMapViewRecord['opens'][number]['rect']; zoomLevel: number },
+        done: (result: unknown) => void,
+      ) {
+        record.map.opens.push({ rect: params.rect, zoomLevel: params.zoomLevel })
+        setTimeout(() => done({ status: true }), 10)
+      },
+      removeAnnotations() {
+        record.map.clears += 1
+        record.map.markers = []
+      },
+      addAnnotations(params: { annotations: FakeMapViewRecord['markers'] }, onTap: Listener) {
+        for (const marker of params.annotations) {
+          record.map.markers.push({
+            id: marker.id,
+            lon: marker.lon,
+            lat: marker.lat,
+            icon: marker.icon,
+          })
+          markerTaps[marker.id] = onTap
+        }
+      },
+      popupBubble(params: { id: number }) {
+        record.map.popups.push(params.id)
+      },
+      setBubble(params: FakeMapViewRecord['bubbles'][number], onTap: Listener) {
+        record.map.bubbles.push({ id: params.id, content: params.content })
+        bubbleTaps[params.id] = onTap
+      },
+      getCoordsFromName(params: { city: string; address: string }, done: Listener) {
+        const key = `${params.city}|${params.address}`
+        record.map.geocodes.push(key)
+        // Like a real geocoder, it cannot place an address without a house number.
+        const found =
+          (options.unplaceable ?? []).includes(key) || key.includes('门牌不详')
+            ? null
+            : (options.places?.[key] ?? near(key))
+        setTimeout(() => done(found ? { status: true, ...found } : { status: false }), 10)
+      },
+      searchRoute(params: unknown, done: Listener) {
+        record.map.searches.push(params)
+        setTimeout(() => done({ status: !options.noRoute }), 10)
+      },
+      removeRoute(params: { ids: number[] }) {
+        record.map.removedRoutes.push(params.ids)
+      },
+      addRoute(params: unknown) {
+        record.map.drawn.push(params)
+      },
+      close() {
+        record.map.closes += 1
       },
       getNameFromCoords(point: { lon: number; lat: number }, done: (result: unknown) => void) {
         setTimeout(
@@ -148,13 +262,28 @@ export function installFakeBridge(options: FakeBridgeOptions): void {
     playSound(path: string) {
       record.sounds.push(path)
     },
-    actionSheet(_options: unknown, done: (index: number) => void) {
-      done(1)
+    frame: options.frame ?? { width: 390, height: 844, safeAreaBottom: 0 },
+    actionSheet(sheet: { buttons: string[]; cancelTitle: string }, done: (index: number) => void) {
+      record.sheets.push({ buttons: sheet.buttons, cancelTitle: sheet.cancelTitle })
+      const answer = sheetAnswers.shift() ?? sheet.buttons.length + 1
+      setTimeout(() => done(answer), 10)
     },
-    appInstalled(_id: string, done: (installed: boolean) => void) {
-      done(false)
+    appInstalled(id: string, done: (installed: boolean) => void) {
+      record.installedChecks.push(id)
+      done((options.installedApps ?? []).includes(id))
     },
-    openApp() {},
+    openApp(
+      target: { uri?: string; iosUrl?: string },
+      done?: (result: unknown, error?: { msg: string } | null) => void,
+    ) {
+      record.opened.push(target)
+      const address = target.uri ?? target.iosUrl ?? ''
+      const fails = (options.unopenable ?? []).some((prefix) => address.startsWith(prefix))
+      setTimeout(
+        () => done?.(fails ? null : { status: true }, fails ? { msg: '未找到可执行的应用' } : null),
+        10,
+      )
+    },
     module(name: string) {
       record.modules.push(name)
       return modules[name]
@@ -169,6 +298,13 @@ export function installFakeBridge(options: FakeBridgeOptions): void {
     },
     fire(name: string, event: Record<string, unknown> = {}) {
       for (const listener of listeners[name] ?? []) listener(event)
+    },
+    /** Taps a marker of the native map view, then its bubble. */
+    tapMarker(id: number) {
+      markerTaps[id]?.({ id, eventType: 'click' })
+    },
+    tapBubble(id: number) {
+      bubbleTaps[id]?.({ id })
     },
     voice: {
       result(text: string) {

@@ -24,6 +24,12 @@ export interface ActionSheetOptions {
   cancelTitle: string
 }
 
+/** Where another app is opened: an address on Android (`uri`), on other systems (`iosUrl`). */
+export type OpenTarget = { uri: string } | { iosUrl: string }
+
+/** The container's message when no installed app can open an address. */
+export const NO_APP_MESSAGE = '未找到可执行的应用'
+
 export interface FrameInfo {
   width: number
   height: number
@@ -41,8 +47,10 @@ export interface Bridge {
   playSound(path: string): void
   /** Answers the 1-based index of the pressed button; the cancel button comes after the others. */
   actionSheet(options: ActionSheetOptions): Promise<number>
+  /** Whether an app is installed, by its Android package name. */
   isAppInstalled(appId: string): Promise<boolean>
-  openApp(address: string): void
+  /** Opens another app or an address; answers the container's message when it could not. */
+  openApp(target: OpenTarget): Promise<string | undefined>
   requireModule<T>(name: string): T | undefined
 }
 
@@ -58,7 +66,10 @@ export interface ContainerGlobal {
   playSound(path: string): void
   actionSheet(options: ActionSheetOptions, done: (buttonIndex: number) => void): void
   appInstalled(appId: string, done: (installed: boolean) => void): void
-  openApp(address: string): void
+  openApp(
+    target: { uri?: string; iosUrl?: string },
+    done?: (result: unknown, error?: { msg?: string } | null) => void,
+  ): void
   module(name: string): unknown
 }
 
@@ -95,7 +106,12 @@ export function containerBridge(global: ContainerGlobal | undefined = window.api
     playSound: (path) => api.playSound(path),
     actionSheet: (options) => new Promise((resolve) => api.actionSheet(options, resolve)),
     isAppInstalled: (appId) => new Promise((resolve) => api.appInstalled(appId, resolve)),
-    openApp: (address) => api.openApp(address),
+    openApp: (target) =>
+      new Promise((resolve) =>
+        api.openApp(target, (_result, error) =>
+          resolve(error ? (typeof error.msg === 'string' ? error.msg : NO_APP_MESSAGE) : undefined),
+        ),
+      ),
     requireModule: <T>(name: string) => (api.module(name) ?? undefined) as T | undefined,
   }
 }

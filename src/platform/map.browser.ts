@@ -32,9 +32,12 @@ export interface MarkerOptions {
   onClick?: () => void
 }
 
+/** Something drawn on the map that can be taken off again: a marker, a route. */
 export interface MapMarker {
   remove(): void
 }
+
+export type MapOverlay = MapMarker
 
 /** A map drawn into an element of the page. */
 export interface MapView {
@@ -43,9 +46,9 @@ export interface MapView {
   addMarker(options: MarkerOptions): MapMarker
   /**
    * Draws the driving route of the least distance between two points and fits the view to it,
-   * without the route's own start and end markers; false when no route was found.
+   * without the route's own start and end markers; null when no route was found.
    */
-  drivingRoute(from: MapPoint, to: MapPoint): Promise<boolean>
+  drivingRoute(from: MapPoint, to: MapPoint): Promise<MapOverlay | null>
   destroy(): void
 }
 

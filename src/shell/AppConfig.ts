@@ -37,6 +37,7 @@ export const AppConfig = {
   yunmiCode: env.VITE_YUNMI_CODE,
   appDownloadHost: env.VITE_APP_DOWNLOAD_HOST,
   evaluationHost: { dev: env.VITE_EVALUATION_HOST_DEV, pro: env.VITE_EVALUATION_HOST_PRO },
+  mapAppDownload: { amap: env.VITE_AMAP_DOWNLOAD_URL, baidu: env.VITE_BAIDUMAP_DOWNLOAD_URL },
 }
 
 /** A page address of the portal: it contains the portal host, and an empty host names none. */

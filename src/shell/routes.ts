@@ -64,7 +64,14 @@ export const SCREENS: ScreenRoute[] = [
     followsQuery: true,
     component: () => import('@/orders/OrderQueue.vue'),
   },
-  { path: '/map/index', name: '_map_index', title: '工单地图', active: 'map', tab: true },
+  {
+    path: '/map/index',
+    name: '_map_index',
+    title: '工单地图',
+    active: 'map',
+    tab: true,
+    component: () => import('@/map/MapIndex.vue'),
+  },
   {
     path: '/news/index',
     name: '_news_index',
