@@ -38,13 +38,15 @@ test.beforeEach(async ({ dev }) => {
 test.describe('the order map in a web view', () => {
   test('looks the addresses up one at a time, 400 ms after each answer', async ({ openPortal }) => {
     const page = await openPortal({ ...AT_SEED, clock: 'paused' })
-    await expect.poll(async () => (await mapCalls(page)).geocode.length).toBe(0)
-    await page.clock.runFor(1000)
-    await expect.poll(async () => (await mapCalls(page)).geocode.length).toBe(1)
-    // The answer comes 5 ms after the lookup; the next lookup 400 ms after the answer.
-    await page.clock.runFor(5 + 398)
+    // Step the paused clock until the first lookup went out: it left less than 1 ms ago.
+    for (let i = 0; i < 3000 && (await mapCalls(page)).geocode.length === 0; i++) {
+      await page.clock.runFor(1)
+    }
     expect((await mapCalls(page)).geocode).toHaveLength(1)
-    await page.clock.runFor(2)
+    // Its answer comes 5 ms after it; the next lookup 400 ms after the answer.
+    await page.clock.runFor(403)
+    expect((await mapCalls(page)).geocode).toHaveLength(1)
+    await page.clock.runFor(3)
     await expect.poll(async () => (await mapCalls(page)).geocode.length).toBe(2)
     await page.clock.runFor(TODAY * 405)
     const calls = await mapCalls(page)

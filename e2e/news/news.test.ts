@@ -95,8 +95,12 @@ test.describe('the messages', () => {
     const page = await openPortal({ storage: signedInStorage(), at: '#/news/index?t=cooperates' })
     await expect(tab(page, '合作信息')).toHaveClass(/van-tab--active/)
     await expect(rows(page)).toHaveCount(2)
+    const sent = (await messageQueries(dev)).length
     await rows(page).first().click()
     await expect(page).toHaveURL(/#\/my\/cooperation$/)
+    // Leaving is no tab switch: the screen asks for no page on its way out.
+    await idle()
+    expect(await messageQueries(dev)).toHaveLength(sent)
     expect(await dev.journal('/Master/msg/has/read/1013')).toHaveLength(1)
     await page.goBack()
     await expect(tabBarBadge(page)).toHaveText('6')
