@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { DEMO_ORDERS, SEED_BASE_TIME } from '../../dev-server/seed'
 import { UNPLACEABLE_ADDRESS } from '../../dev-server/seed/orders'
+import { DEMO_MASTER } from '../../dev-server/seed/people'
+import type { DevServer } from '../support/devServer'
 import {
   bridgeReady,
   bridgeRecord,
@@ -17,8 +19,22 @@ const AT_SEED: OpenOptions = {
   clockAt: SEED_BASE_TIME + '+08:00',
   at: '#/map/index',
 }
-// Booked for the seed's day, one of them finished.
-const TODAY = 10
+interface SeedRow {
+  PkId: string
+  ContactName: string
+  AddInfo: string
+  BLng: number | null
+  TradeStatusName: string
+}
+
+/** The demo technician's orders booked for the seed's day, as the platform holds them. */
+async function bookedToday(dev: DevServer): Promise<SeedRow[]> {
+  const reply = await dev.query<SeedRow>(
+    `TradeInfoes(FkMasterPkId='${DEMO_MASTER.PkId}',MasterReserveTime>='2026-12-18T00:00:00',` +
+      `MasterReserveTime<='2026-12-18T23:59:59'):{PkId,ContactName,AddInfo,BLng,TradeStatusName}`,
+  )
+  return reply.datas
+}
 
 interface MapCalls {
   geocode: string[]
@@ -31,12 +47,27 @@ const markers = (page: Page) => page.locator('.fake-map__marker')
 const dayTab = (page: Page, name: string) =>
   page.locator('.map-index__days .van-tab', { hasText: name })
 
+/** Moves a running clock on until the page has made `count` lookups in all and placed them. */
+async function lookUpAll(page: Page, count: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500)
+      return (await mapCalls(page)).geocode.length
+    })
+    .toBeGreaterThanOrEqual(count)
+  await page.clock.runFor(100)
+}
+
 test.beforeEach(async ({ dev }) => {
   await dev.clock(SEED_BASE_TIME)
 })
 
 test.describe('the order map in a web view', () => {
-  test('looks the addresses up one at a time, 400 ms after each answer', async ({ openPortal }) => {
+  test('looks the addresses up one at a time, 400 ms after each answer', async ({
+    dev,
+    openPortal,
+  }) => {
+    const TODAY = (await bookedToday(dev)).length
     const page = await openPortal({ ...AT_SEED, clock: 'paused' })
     // Step the paused clock until the first lookup went out: it left less than 1 ms ago.
     for (let i = 0; i < 3000 && (await mapCalls(page)).geocode.length === 0; i++) {
@@ -59,12 +90,16 @@ test.describe('the order map in a web view', () => {
     await expect(dayTab(page, '今天')).toHaveClass(/van-tab--active/)
   })
 
-  test('draws one route at a time from the sheet and opens the order', async ({ openPortal }) => {
+  test('draws one route at a time from the sheet and opens the order', async ({
+    dev,
+    openPortal,
+  }) => {
+    const TODAY = (await bookedToday(dev)).length
     const page = await openPortal({ ...AT_SEED, clock: 'running' })
-    await page.clock.runFor(TODAY * 410)
+    await lookUpAll(page, TODAY)
     await expect(markers(page)).toHaveCount(TODAY)
     const sheet = page.locator('.navigation-sheet')
-    await markers(page).filter({ hasText: '赵建华' }).click()
+    await markers(page).filter({ hasText: '吴晓东' }).click()
     await expect(sheet).toBeVisible()
     await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['规划线路', '工单详情'])
     await expect(sheet.locator('.van-action-sheet__cancel')).toHaveText('取消')
@@ -82,13 +117,18 @@ test.describe('the order map in a web view', () => {
     await expect(page).toHaveURL(new RegExp(`#/orders/timedetail\\?pkid=${DEMO_ORDERS.visitSoon}$`))
   })
 
-  test('places no finished order on 全部 and loads another day afresh', async ({ openPortal }) => {
+  test('places no finished order on 全部 and loads another day afresh', async ({
+    dev,
+    openPortal,
+  }) => {
+    const TODAY = (await bookedToday(dev)).length
     const page = await openPortal({ ...AT_SEED, clock: 'running' })
-    await page.clock.runFor(TODAY * 410)
+    await lookUpAll(page, TODAY)
     await expect(markers(page).filter({ hasText: '钱文静' })).toHaveCount(1)
     await dayTab(page, '全部').click()
-    await page.clock.runFor(TODAY * 410)
-    await expect(markers(page).filter({ hasText: '赵建华' })).toHaveCount(1)
+    // From today on: today's orders and the one booked tomorrow.
+    await lookUpAll(page, TODAY + TODAY + 1)
+    await expect(markers(page).filter({ hasText: '孙美玲' })).toHaveCount(1)
     await expect(markers(page).filter({ hasText: '钱文静' })).toHaveCount(0)
     await dayTab(page, '明天').click()
     await page.clock.runFor(1000)
@@ -111,7 +151,13 @@ test.describe('the order map in a web view', () => {
 })
 
 test.describe('the order map in the container', () => {
-  test('opens the native view, places the markers and hands off', async ({ openContainer }) => {
+  test('opens the native view, places the markers and hands off', async ({
+    dev,
+    openContainer,
+  }) => {
+    const today = await bookedToday(dev)
+    const TODAY = today.length
+    const lookedUp = today.filter((row) => !row.BLng).length
     const page = await openContainer({
       ...AT_SEED,
       clock: 'running',
@@ -137,7 +183,8 @@ test.describe('the order map in the container', () => {
         `杭州市|杭州市 ${UNPLACEABLE_ADDRESS}`,
       ]),
     )
-    expect(record.map.geocodes).toHaveLength(2 + 2)
+    // One lookup each, and a second one for the address that cannot be placed.
+    expect(record.map.geocodes).toHaveLength(lookedUp + 1)
     expect(record.installedChecks).toEqual(['com.autonavi.minimap', 'com.baidu.BaiduMap'])
     const tap = (name: 'tapMarker' | 'tapBubble', id: number) =>
       page.evaluate(
