@@ -300,11 +300,28 @@ describe('sendGps', () => {
     expect(reportCalls()).toEqual([])
   })
 
-  it('answers undefined when the report itself failed', async () => {
+  it.each([
+    ['a 500', 500, ''],
+    ['an HTML page', 200, '<!DOCTYPE html><html></html>'],
+    ['null', 200, 'null'],
+    ['a record without Status', 200, '{"Value":"ok"}'],
+    ['a Status of another kind', 200, '{"Status":200,"Value":[]}'],
+  ])('answers undefined when the report itself failed: %s', async (_, status, body) => {
     signIn(valid)
     position.mockResolvedValue(here)
-    fetchMock.mockImplementation(() => reply(500))
+    fetchMock.mockImplementation(() => reply(status, body))
     await expect(client.sendGps()).resolves.toBeUndefined()
+  })
+
+  it('hands a refusal of the report on, with the position', async () => {
+    signIn(valid)
+    position.mockResolvedValue(here)
+    fetchMock.mockImplementation(() => reply(200, '{"Status":"faild","Value":"位置无效"}'))
+    await expect(client.sendGps()).resolves.toEqual({
+      Status: 'faild',
+      Value: '位置无效',
+      localtion: here,
+    })
   })
 })
 

@@ -7,6 +7,7 @@ import { bodyText, sign } from './sign'
 import { type Fragment, type QueryReply, queryText, readEruptReply, readQueryReply } from './query'
 import { localSignOut } from './signOut'
 import { hasStoredLogin, readLoginRecord } from './storage'
+import { isRecord } from './values'
 import { getBridge } from '@/platform'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -55,6 +56,10 @@ async function readBody(response: Response): Promise<unknown> {
     return text
   }
 }
+
+/** The platform's answer to a report: its envelope, "success" or "faild". */
+const isReportReply = (reply: unknown): reply is Record<string, unknown> =>
+  isRecord(reply) && (reply.Status === 'success' || reply.Status === 'faild')
 
 export interface GpsReport {
   localtion: Position
@@ -280,15 +285,15 @@ export class ApiClient {
     AppLogger.info('获取' + JSON.stringify(position), '定时发送地址')
     if (!position) return {}
     const { lng, lat } = position.point
-    const reply = await this.post<Record<string, unknown>>('/Master/update/position', {
-      lng,
-      lon: lng,
-      lat,
-    })
+    // Only the platform's envelope is a report that arrived: a login page of the network, `null`
+    // or a list failed like any other reply that is not the platform's.
+    const reply = await this.checked(
+      { url: '/Master/update/position', method: 'POST', data: { lng, lon: lng, lat } },
+      (answer) => (isReportReply(answer) ? answer : undefined),
+    )
     if (reply === undefined) return undefined
     AppLogger.info('发送' + JSON.stringify(reply), '定时发送地址')
-    const record = typeof reply === 'object' && reply !== null ? reply : { reply }
-    return { ...record, localtion: position }
+    return { ...reply, localtion: position }
   }
 
   /** The weather at a point; a script request in the web view. */
