@@ -5,9 +5,14 @@ import { API_URL } from './e2e/support/urls'
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  // One dev server holds the seeded state, reset before each test.
-  workers: 1,
+  // One dev server holds a seeded state per test lane (one lane per worker), reset before each
+  // test. The flows run one at a time; the table of faults, many short cells, runs side by side.
+  workers: 4,
   fullyParallel: false,
+  projects: [
+    { name: 'flows', testIgnore: /[\\/]faults[\\/]/, workers: 1 },
+    { name: 'faults', testMatch: /[\\/]faults[\\/].*\.test\.ts$/, fullyParallel: true },
+  ],
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 30_000,

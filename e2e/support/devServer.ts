@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test'
-import type { Fault } from '../../dev-server/controls'
+import { LANE_HEADER, type Fault } from '../../dev-server/controls'
 import { API_URL } from './urls'
 
 export type { Fault }
@@ -21,29 +21,45 @@ export interface CollectedEvent {
   origin?: string
 }
 
-/** The dev server's test controls. */
+/** The dev server's test controls, over the test lane of this worker. */
 export class DevServer {
-  constructor(private readonly request: APIRequestContext) {}
+  /** The header that puts a browser's requests in this lane. */
+  readonly laneHeaders: Record<string, string>
+
+  constructor(
+    private readonly request: APIRequestContext,
+    lane: string,
+  ) {
+    this.laneHeaders = { [LANE_HEADER]: lane }
+  }
+
+  private post(path: string, data?: unknown) {
+    return this.request.post(API_URL + path, { data, headers: this.laneHeaders })
+  }
+
+  private get(path: string) {
+    return this.request.get(API_URL + path, { headers: this.laneHeaders })
+  }
 
   async reset(): Promise<void> {
-    await this.request.post(API_URL + '/__test/reset')
+    await this.post('/__test/reset')
   }
 
   async fault(...faults: Fault[]): Promise<void> {
-    await this.request.post(API_URL + '/__test/faults', { data: faults })
+    await this.post('/__test/faults', faults)
   }
 
   async profile(variant: 'complete' | 'noRegion' | 'noPkId'): Promise<void> {
-    await this.request.post(API_URL + '/__test/profile', { data: { variant } })
+    await this.post('/__test/profile', { variant })
   }
 
   async clock(now: string | null): Promise<void> {
-    await this.request.post(API_URL + '/__test/clock', { data: { now } })
+    await this.post('/__test/clock', { now })
   }
 
   /** Adds rows to a table, beyond the seed. */
   async rows(table: string, rows: Record<string, unknown>[]): Promise<void> {
-    await this.request.post(API_URL + '/__test/rows', { data: { table, rows } })
+    await this.post('/__test/rows', { table, rows })
   }
 
   /** Changes the rows of a table whose members equal `where`. */
@@ -52,28 +68,26 @@ export class DevServer {
     where: Record<string, unknown>,
     patch: Record<string, unknown>,
   ): Promise<void> {
-    await this.request.post(API_URL + '/__test/update', { data: { table, where, patch } })
+    await this.post('/__test/update', { table, where, patch })
   }
 
   /** The browser's clock runs on this local date: its requests are signed with it. */
   async deviceDate(date: string): Promise<void> {
-    await this.request.post(API_URL + '/__test/devicedate', { data: { date } })
+    await this.post('/__test/devicedate', { date })
   }
 
   /** One query over the tables, without a login: what the platform now holds. */
   async query<T = Record<string, unknown>>(param: string): Promise<{ total: number; datas: T[] }> {
-    const reply = await this.request.post(API_URL + '/__test/query', { data: { param } })
+    const reply = await this.post('/__test/query', { param })
     return (await reply.json()) as { total: number; datas: T[] }
   }
 
   async journal(path?: string): Promise<JournalEntry[]> {
-    const entries = (await (
-      await this.request.get(API_URL + '/__test/journal')
-    ).json()) as JournalEntry[]
+    const entries = (await (await this.get('/__test/journal')).json()) as JournalEntry[]
     return path ? entries.filter((e) => e.path.toLowerCase() === path.toLowerCase()) : entries
   }
 
   async errorLog(): Promise<CollectedEvent[]> {
-    return (await (await this.request.get(API_URL + '/__test/errorlog')).json()) as CollectedEvent[]
+    return (await (await this.get('/__test/errorlog')).json()) as CollectedEvent[]
   }
 }

@@ -74,7 +74,12 @@ function storageFor(options: OpenOptions): Record<string, string> {
 
 /** Seeds device storage once per tab, before the start page's own scripts run. */
 function seedStorage(entries: Record<string, string>): void {
-  if (sessionStorage.getItem('__seeded')) return
+  // Frames without storage of their own (an opaque origin) have nothing to seed.
+  try {
+    if (sessionStorage.getItem('__seeded')) return
+  } catch {
+    return
+  }
   sessionStorage.setItem('__seeded', '1')
   for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
 }
@@ -91,6 +96,7 @@ async function openPage(
 ): Promise<Page> {
   const context = await browser.newContext({
     userAgent: container ? CONTAINER_AGENT : undefined,
+    extraHTTPHeaders: dev.laneHeaders,
   })
   await context.addInitScript(seedStorage, storageFor(options))
   if (container) await context.addInitScript(installFakeBridge, options.bridge ?? {})
@@ -124,8 +130,9 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   // Every test starts on fresh seed data, whether or not it talks to the dev server itself.
   dev: [
-    async ({ request }, use) => {
-      const dev = new DevServer(request)
+    async ({ request }, use, testInfo) => {
+      // Workers that run at the same time each have a lane of the dev server to themselves.
+      const dev = new DevServer(request, String(testInfo.parallelIndex))
       await dev.reset()
       await use(dev)
       // The platform refuses a request whose sign does not match its body; the client never
