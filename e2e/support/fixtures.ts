@@ -10,6 +10,7 @@ import { DEMO_MASTER } from '../../dev-server/seed/people'
 import { tokenFor } from '../../dev-server/tokens'
 import type { FakeMapSettings } from '../../dev-server/routes/map'
 import { DevServer } from './devServer'
+import { LANE_HEADER } from '../../dev-server/controls'
 import { installFakeBridge, type FakeBridgeOptions, type FakeBridgeRecord } from './fakeBridge'
 
 export { expect }
@@ -128,6 +129,10 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  // The test's own page, too, works in the lane of its worker.
+  extraHTTPHeaders: async ({ extraHTTPHeaders }, use, testInfo) => {
+    await use({ ...extraHTTPHeaders, [LANE_HEADER]: String(testInfo.parallelIndex) })
+  },
   // Every test starts on fresh seed data, whether or not it talks to the dev server itself.
   dev: [
     async ({ request }, use, testInfo) => {
