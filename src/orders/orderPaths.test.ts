@@ -6,6 +6,7 @@ describe('transitions', () => {
     expect(OrderPath.confirmHome('a/b?c')).toBe('/Master/trade/master/confirm/home/a%2Fb%3Fc')
     expect(OrderPath.payEvidence('o1')).toBe('/Master/pay/evidence/info/o1')
     expect(OrderPath.overSms('o1')).toBe('/Master/trade/over/sms/o1')
+    expect(OrderPath.trackLog('a/b?c')).toBe('/Common/obtain/trade/tracklog/a%2Fb%3Fc')
   })
 
   it.each<[OrderAction, string, string | null, boolean]>([

@@ -24,6 +24,8 @@ export const OrderPath = {
   payEvidence: (pkid: string) => '/Master/pay/evidence/info/' + seg(pkid),
   /** Invite the customer to rate the service by SMS (a GET). */
   overSms: (pkid: string) => '/Master/trade/over/sms/' + seg(pkid),
+  /** The order's process timeline (a GET answered with a bare list). */
+  trackLog: (pkid: string) => '/Common/obtain/trade/tracklog/' + seg(pkid),
 } as const
 
 export type OrderAction =

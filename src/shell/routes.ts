@@ -107,7 +107,13 @@ export const SCREENS: ScreenRoute[] = [
     rightcheck: true,
     component: () => import('@/orders/SettleList.vue'),
   },
-  { path: '/orders/detail', name: '_orders_detail', title: '工单详情', active: 'orders' },
+  {
+    path: '/orders/detail',
+    name: '_orders_detail',
+    title: '工单详情',
+    active: 'orders',
+    component: () => import('@/orders/OrderDetail.vue'),
+  },
   {
     path: '/orders/timedetail',
     name: '_orders_timedetail',
