@@ -258,13 +258,13 @@ function feeLines(orders: readonly Row[]): Row[] {
   return rows
 }
 
-// A week that ends on a Sunday: the rich order's steps fall on Tuesday 8 to Sunday 13 December.
+// The rich order's steps, from Friday 11 to Sunday 13 December.
 function trackLog(): Row[] {
   const rich = orderKey(331)
   const entries: [string, string, string][] = [
-    [dayFromBase(-10, '09:31:00'), '网点派单', '杭州西湖家电服务网点派单给王建国'],
-    [dayFromBase(-9, '11:31:00'), '师傅接单', '王建国已接单'],
-    [dayFromBase(-8, '08:05:00'), '师傅预约', '预约上门时间 2026-12-13 06:00～08:00'],
+    [dayFromBase(-7, '10:31:00'), '网点派单', '杭州西湖家电服务网点派单给王建国'],
+    [dayFromBase(-7, '11:31:00'), '师傅接单', '王建国已接单'],
+    [dayFromBase(-6, '08:05:00'), '师傅预约', '预约上门时间 2026-12-13 06:00～08:00'],
     [dayFromBase(-5, '06:30:00'), '师傅上门', '王建国已上门'],
     [dayFromBase(-5, '07:31:00'), '服务完成', '更换启动电容，试机正常'],
   ]

@@ -88,6 +88,21 @@ test.describe('the settlement list', () => {
     expect(new Set(keys).size).toBe(23)
   })
 
+  test('stops at a failed page until the error line is tapped', async ({ dev, openPortal }) => {
+    const page = await openPortal({ ...AT_SEED, at: '#/orders/settlelist' })
+    await expect(rows(page)).toHaveCount(10)
+    await dev.fault({ path: '/api/Query/query', status: 500, times: 1 })
+    await rows(page).last().scrollIntoViewIfNeeded()
+    const retry = page.getByText('请求失败，点击重新加载')
+    await expect(retry).toBeVisible()
+    await page.mouse.wheel(0, 2000)
+    await idle(500)
+    expect(offsets(await pageTexts(dev))).toEqual(['0', '10'])
+    await retry.click()
+    await expect(rows(page)).toHaveCount(20)
+    expect(offsets(await pageTexts(dev))).toEqual(['0', '10', '10'])
+  })
+
   test('searches by the icon, without the blank typed', async ({ dev, openPortal }) => {
     const page = await openPortal({ ...AT_SEED, at: '#/orders/settlelist' })
     await expect(rows(page)).toHaveCount(10)
