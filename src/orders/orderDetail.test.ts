@@ -11,8 +11,11 @@ import {
   visitValue,
   weekdayText,
 } from './orderDetail'
+import type { MapPedInfoesRole } from './order'
 
 const ME = '7c9e6679-7425-40de-944b-e07fc1f90ae7'
+// Replies carry what the server sends, amounts as texts included.
+const read = (row: object) => toOrderDetail(row as MapPedInfoesRole, ME)
 const testZone = process.env.TZ
 
 afterEach(() => {
@@ -136,7 +139,7 @@ describe('the record', () => {
   }
 
   it('shows times with the server digits, lines in their empty forms and the fee sum', () => {
-    const detail = toOrderDetail(row, ME)
+    const detail = read(row)
     expect(detail).toMatchObject({
       CreateTime: '2026-12-08 9:31:00',
       MasterFinishTime: '2026-12-13 7:31:00',
@@ -161,12 +164,9 @@ describe('the record', () => {
   })
 
   it('adds fee texts in cents and reads an order without anything', () => {
-    const sum = toOrderDetail(
-      { TradeServicePrice: [{ Pirce: '0.1' }, { Pirce: 0.2 }, { Pirce: 'x' }] },
-      ME,
-    )
+    const sum = read({ TradeServicePrice: [{ Pirce: '0.1' }, { Pirce: 0.2 }, { Pirce: 'x' }] })
     expect(sum.TradeServicePriceAll).toBe(0.3)
-    const empty = toOrderDetail({}, ME)
+    const empty = read({})
     expect([
       empty.TradeServicePriceAll,
       empty.fees,
@@ -176,7 +176,7 @@ describe('the record', () => {
   })
 
   it('previews the slots with pictures from the tapped one, and nothing for an empty slot', () => {
-    const slots = toOrderDetail(row, ME).ServceImagesArr
+    const slots = read(row).ServceImagesArr
     expect(previewOf(slots, 2)).toEqual({ images: ['a.png', 'c.png'], start: 1 })
     expect(previewOf(slots, 1)).toBeUndefined()
     expect(previewOf(slots, 7)).toBeUndefined()
