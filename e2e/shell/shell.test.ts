@@ -10,8 +10,11 @@ import {
   test,
 } from '../support/fixtures'
 import { SEED_BASE_TIME } from '../support/orders'
+import { DEMO_ORDERS } from '../../dev-server/seed'
 
 const signedIn = signedInStorage
+// A screen off the tab bar: the detail of a finished order.
+const DETAIL = `#/orders/detail?pkid=${DEMO_ORDERS.doneToday}`
 
 /** Touches across the page area, as the layout sees a horizontal swipe. */
 async function swipe(page: Page, from: number, to: number) {
@@ -191,10 +194,10 @@ test.describe('the layout', () => {
     openPortal,
     openContainer,
   }) => {
-    const portal = await openPortal({ storage: signedIn(), at: '#/orders/detail' })
+    const portal = await openPortal({ storage: signedIn(), at: DETAIL })
     await expect(portal.locator('.main-page')).toBeVisible()
     await expect(portal.locator('.van-nav-bar')).toHaveCount(0)
-    const container = await openContainer({ storage: signedIn(), at: '#/orders/detail' })
+    const container = await openContainer({ storage: signedIn(), at: DETAIL })
     await bridgeReady(container)
     await expect(container.locator('.van-nav-bar__title')).toHaveText('工单详情')
     await expect(container.locator('.van-nav-bar__arrow')).toBeVisible()
