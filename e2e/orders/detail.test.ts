@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test'
 import { FINISHED_ORDERS, SEED_BASE_TIME } from '../../dev-server/seed'
-import { bridgeReady, expect, signedInStorage, test, type OpenOptions } from '../support/fixtures'
+import {
+  bridgeReady,
+  expect,
+  idle,
+  signedInStorage,
+  test,
+  type OpenOptions,
+} from '../support/fixtures'
 
 const AT_SEED: OpenOptions = {
   storage: signedInStorage(),
@@ -159,6 +166,30 @@ test.describe('the finished-order detail', () => {
     expect(
       await dev.journal(`/Common/obtain/trade/tracklog/${FINISHED_ORDERS.reassigned}`),
     ).toEqual([])
+  })
+
+  test('neither toasts nor navigates on a late reply after the screen was left', async ({
+    dev,
+    openContainer,
+  }) => {
+    await dev.fault({
+      path: '/api/Query/query',
+      bodyIncludes: FINISHED_ORDERS.reassigned,
+      delayMs: 1500,
+      times: 1,
+    })
+    const page = await openContainer({
+      ...AT_SEED,
+      at: `#/orders/detail?pkid=${FINISHED_ORDERS.reassigned}`,
+    })
+    await bridgeReady(page)
+    // Left while its order query is still on the way.
+    await expect(tab(page, '基本信息')).toBeVisible()
+    await page.evaluate(() => (location.hash = '#/desk/index'))
+    await expect(page).toHaveURL(/#\/desk\/index$/)
+    await idle(2000)
+    await expect(page).toHaveURL(/#\/desk\/index$/)
+    await expect(page.getByText('订单已改派！')).toHaveCount(0)
   })
 
   test('previews the photos from the tapped one', async ({ openContainer }) => {
