@@ -111,15 +111,15 @@ test.describe('the finished-order detail', () => {
     const page = await openDetail(openContainer, FINISHED_ORDERS.rich)
     await expect(block(page, 'fees')).toContainText('总费用：80元')
     await page.getByRole('button', { name: '收款', exact: true }).click()
-    const payment = page.locator('[data-test=pice-payment]')
+    const payment = page.locator('.pice__pay')
     await expect(payment).toBeVisible()
-    await expect(payment.locator('[data-test=pice-amount]')).toContainText('80')
+    await expect(payment.locator('.pice__amount')).toContainText('80')
     await payment.getByRole('button', { name: '暂不收款' }).click()
-    const evaluation = page.locator('[data-test=pice-evaluation]')
+    const evaluation = page.locator('.pice__evaluation')
     await expect(evaluation).toContainText('邀请客户扫码评价')
     await evaluation.locator('.van-nav-bar__left').click()
     await expect(page).toHaveURL(/#\/orders\/index\?TypeName=/)
-    await expect(page.locator('[data-test=pice]')).toBeHidden()
+    await expect(page.locator('.pice')).toBeHidden()
   })
 
   test('invites a rating from an order without one, and offers no 收款 once paid', async ({
@@ -135,8 +135,8 @@ test.describe('the finished-order detail', () => {
     await tab(page, '用户评价').click()
     await expect(page.getByText('用户暂未评价')).toBeVisible()
     await page.getByRole('button', { name: '邀请用户评价' }).click()
-    await expect(page.locator('[data-test=pice-evaluation]')).toBeVisible()
-    await expect(page.locator('[data-test=pice-payment]')).toHaveCount(0)
+    await expect(page.locator('.pice__evaluation')).toBeVisible()
+    await expect(page.locator('.pice__pay')).toHaveCount(0)
   })
 
   test('shows the rest of an order whose photos and rating details cannot be read', async ({
