@@ -140,6 +140,9 @@ test.describe('save and completion', () => {
     expect(await draftOf(page, pkid)).toBeUndefined()
 
     await page.goto(page.url().replace(/#.*$/, '') + '#/orders/index')
+    // Let the queue take over first: a second address while the first is still guarded would
+    // cancel it and leave the processing screen where it was.
+    await expect(page.getByRole('tab', { name: /待接单/ })).toBeVisible()
     await page.goto(page.url().replace(/#.*$/, '') + treat(pkid))
     await expect(page.getByText('工单已完成,请处理其他工单！')).toBeVisible()
     expect(await bodies(dev)).toHaveLength(2)
