@@ -24,6 +24,20 @@ export interface FakeBridgeOptions {
   installedApps?: string[]
   /** Address prefixes that no app can open ("未找到可执行的应用"). */
   unopenable?: string[]
+  /** The push plug-in "ajpush": its start's result (true by default) and registration id. */
+  push?: { startResult?: boolean; registrationId?: string }
+}
+
+/** What the client asked of the push plug-in "ajpush". */
+export interface FakePushRecord {
+  starts: number
+  stops: number
+  resumes: number
+  binds: { alias: string; tags: string[] }[]
+  registrationIds: number
+  /** The plug-in's own pause and resume hooks. */
+  pauses: number
+  resumeHooks: number
 }
 
 /** What the client asked of the native map view. */
@@ -65,6 +79,7 @@ export interface FakeBridgeRecord {
   sheets: { buttons: string[]; cancelTitle: string }[]
   installedChecks: string[]
   opened: { uri?: string; iosUrl?: string }[]
+  push: FakePushRecord
 }
 
 export function installFakeBridge(options: FakeBridgeOptions): void {
@@ -100,6 +115,15 @@ export function installFakeBridge(options: FakeBridgeOptions): void {
     sheets: [] as { buttons: string[]; cancelTitle: string }[],
     installedChecks: [] as string[],
     opened: [] as { uri?: string; iosUrl?: string }[],
+    push: {
+      starts: 0,
+      stops: 0,
+      resumes: 0,
+      binds: [] as { alias: string; tags: string[] }[],
+      registrationIds: 0,
+      pauses: 0,
+      resumeHooks: 0,
+    },
   }
   const markerTaps: Record<number, Listener> = {}
   const bubbleTaps: Record<number, Listener> = {}
@@ -205,6 +229,37 @@ export function installFakeBridge(options: FakeBridgeOptions): void {
       },
     },
   }
+  // The push plug-in answers a little later, as the real one does over the bridge.
+  const pushStatus = (done: (result: unknown) => void, status = true) =>
+    setTimeout(() => done({ status }), 10)
+  modules.ajpush = {
+    init(done: (result: unknown) => void) {
+      record.push.starts += 1
+      pushStatus(done, options.push?.startResult ?? true)
+    },
+    stopPush(done: (result: unknown) => void) {
+      record.push.stops += 1
+      pushStatus(done)
+    },
+    resumePush(done: (result: unknown) => void) {
+      record.push.resumes += 1
+      pushStatus(done)
+    },
+    bindAliasAndTags(bind: { alias: string; tags: string[] }, done: (result: unknown) => void) {
+      record.push.binds.push({ alias: bind.alias, tags: [...bind.tags] })
+      pushStatus(done)
+    },
+    getRegistrationId(done: (result: unknown) => void) {
+      record.push.registrationIds += 1
+      setTimeout(() => done({ id: options.push?.registrationId ?? 'fake-registration-id' }), 10)
+    },
+    onPause() {
+      record.push.pauses += 1
+    },
+    onResume() {
+      record.push.resumeHooks += 1
+    },
+  }
   // The recognizer answers only when a test fires a result or an error through `__bridge.voice`.
   const voiceListeners: Record<string, Listener[]> = {}
   const countVoiceListeners = () => {
@@ -305,6 +360,11 @@ export function installFakeBridge(options: FakeBridgeOptions): void {
     },
     tapBubble(id: number) {
       bubbleTaps[id]?.({ id })
+    },
+    /** A tapped notification: "appintent" with the push payload's `extra` (a record or text). */
+    openNotification(extra: unknown) {
+      for (const listener of listeners.appintent ?? [])
+        listener({ appParam: { ajpush: { extra } } })
     },
     voice: {
       result(text: string) {
