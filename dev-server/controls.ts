@@ -73,6 +73,8 @@ export class Controls {
   faults: Fault[] = []
   errorLog: LogEventRecord[] = []
   profileVariant: ProfileVariant = 'complete'
+  /** The demo technician's profile as the writes left it; made from the variant on first read. */
+  profile: Record<string, unknown> | null = null
   /** Local dates of browser clocks that tests set, whose signs count as current. */
   deviceDates = new Set<string>()
 
@@ -82,6 +84,7 @@ export class Controls {
     this.errorLog = []
     this.uploads.clear()
     this.profileVariant = 'complete'
+    this.profile = null
     this.deviceDates.clear()
   }
 

@@ -205,4 +205,46 @@ describe('the profile', () => {
   it('refuses a token of no account', async () => {
     expect(await profileOf('00000000-0000-0000-0000-000000000000')).toBeNull()
   })
+
+  it.each([
+    ['verified', { Passport: expect.any(String) }],
+    ['noAddress', { Address: '' }],
+    ['pushOff', { IsAllowPushMsg: false }],
+    ['collection', { WXpayImg: expect.any(String), ComPayImg: expect.any(String) }],
+  ] as const)('has the variant %s', async (variant, fields) => {
+    server.state.controls.profileVariant = variant
+    expect(await profileOf(DEMO_MASTER.PkId)).toMatchObject(fields)
+  })
+})
+
+describe('the push switch', () => {
+  async function flip(pkId: string, state: string) {
+    const response = await fetch(server.apiUrl + '/Master/info/allow/push/' + state, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer ' + tokenFor(pkId), sign: signToday() },
+    })
+    return response.status === 200 ? ((await response.json()) as Reply) : response.status
+  }
+
+  it.each([DEMO_MASTER.PkId, DEMO_NEW_MASTER.PkId])(
+    'is stored, so the next profile shows it',
+    async (pkId) => {
+      expect(await flip(pkId, 'false')).toMatchObject({ Status: 'success' })
+      expect(await profileOf(pkId)).toMatchObject({ IsAllowPushMsg: false })
+      expect(await flip(pkId, 'true')).toMatchObject({ Status: 'success' })
+      expect(await profileOf(pkId)).toMatchObject({ IsAllowPushMsg: true })
+    },
+  )
+
+  it('refuses a state that is neither true nor false, and a token of no account', async () => {
+    expect(await flip(DEMO_MASTER.PkId, 'yes')).toMatchObject({ Status: 'faild' })
+    expect(await profileOf(DEMO_MASTER.PkId)).toMatchObject({ IsAllowPushMsg: true })
+    expect(await flip('00000000-0000-0000-0000-000000000000', 'true')).toBe(401)
+  })
+
+  it('starts again from the variant after a reset', async () => {
+    await flip(DEMO_MASTER.PkId, 'false')
+    server.state.controls.reset()
+    expect(await profileOf(DEMO_MASTER.PkId)).toMatchObject({ IsAllowPushMsg: true })
+  })
 })

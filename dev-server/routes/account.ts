@@ -23,6 +23,7 @@ export const CODE_TYPE = { signIn: '师傅手机短信登录', forget: '师傅�
 export interface Account extends DemoAccount {
   MasterServiceRegion: Record<string, unknown> | null
   InviterPkId: string | null
+  IsAllowPushMsg?: boolean
 }
 
 function accountTable(db: Database): string {
@@ -61,6 +62,26 @@ function accountByMobile(db: Database, mobile: string): Account | undefined {
 /** Changes an account's profile fields (the first-run completion, profile edits). */
 export function updateAccount(db: Database, pkId: string, patch: Partial<Account>): void {
   db.update(accountTable(db), (row) => sameId(row.PkId, pkId), patch as Row)
+}
+
+/** The profile GET /Master/info/detail answers, or undefined for an unknown technician. */
+export function profileOf(state: DevState, master: string): Record<string, unknown> | undefined {
+  if (master === DEMO_MASTER.PkId) {
+    state.controls.profile ??= demoProfile(state.controls.profileVariant)
+    return structuredClone(state.controls.profile)
+  }
+  const account = findAccount(state.db, master)
+  return account ? accountProfile(account) : undefined
+}
+
+/** A profile write: the next GET of the profile shows it. */
+export function patchProfile(state: DevState, master: string, patch: Record<string, unknown>) {
+  if (master === DEMO_MASTER.PkId) {
+    state.controls.profile ??= demoProfile(state.controls.profileVariant)
+    Object.assign(state.controls.profile, structuredClone(patch))
+    return
+  }
+  updateAccount(state.db, master, patch as Partial<Account>)
 }
 
 /** The login record that a successful sign-in answers. */
@@ -178,10 +199,19 @@ export function accountRoutes(router: Router<DevState>): void {
 
   router.get('/Master/info/detail', (ctx) => {
     const master = masterFromAuthorization(ctx.headers.authorization)
-    if (master === DEMO_MASTER.PkId) return { json: demoProfile(ctx.state.controls.profileVariant) }
-    const account = master ? findAccount(ctx.state.db, master) : undefined
-    if (!account) return { status: 401, text: 'Unauthorized' }
-    return { json: accountProfile(account) }
+    const profile = master ? profileOf(ctx.state, master) : undefined
+    if (!profile) return { status: 401, text: 'Unauthorized' }
+    return { json: profile }
+  })
+
+  // The order-reminder switch: the state is the last path segment, the body is empty.
+  router.post('/Master/info/allow/push/:state', (ctx) => {
+    const master = masterFromAuthorization(ctx.headers.authorization)
+    if (!master || !profileOf(ctx.state, master)) return { status: 401, text: '' }
+    const state = ctx.params.state
+    if (state !== 'true' && state !== 'false') return faild('参数错误')
+    patchProfile(ctx.state, master, { IsAllowPushMsg: state === 'true' })
+    return ok(state === 'true' ? '已开启工单提醒' : '已关闭工单提醒')
   })
 
   router.post('/Master/update/position', (ctx) => {

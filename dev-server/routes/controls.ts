@@ -23,6 +23,7 @@ export function controlRoutes(router: Router<DevState>): void {
   router.post('/__test/profile', (ctx) => {
     const { variant } = (ctx.body ?? {}) as { variant?: ProfileVariant }
     ctx.state.controls.profileVariant = variant ?? 'complete'
+    ctx.state.controls.profile = null
     return { status: 204 }
   })
   router.post('/__test/clock', (ctx) => {

@@ -4,6 +4,7 @@ import { messageTables } from './messages'
 import { MAP_PED_INFOES_ROLES, orderTables } from './orders'
 import { outletTables } from './outlets'
 import { photoSettingTables } from './photoSettings'
+import { pointTables } from './points'
 import { sparePartTables } from './spareparts'
 
 export { SEED_BASE_TIME, setSeedBase } from './time'
@@ -22,6 +23,7 @@ export function seedTables(): Tables {
     ...outletTables(),
     ...sparePartTables(),
     ...photoSettingTables(),
+    ...pointTables(),
   }
 }
 

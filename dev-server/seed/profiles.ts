@@ -1,7 +1,18 @@
 import { staticPicture } from './outlets'
 import { DEMO_MASTER } from './people'
 
-export type ProfileVariant = 'complete' | 'noRegion' | 'noPkId'
+export const PROFILE_VARIANTS = [
+  'complete',
+  'noRegion',
+  'noPkId',
+  'verified',
+  'noAddress',
+  'pushOff',
+  'collection',
+] as const
+export type ProfileVariant = (typeof PROFILE_VARIANTS)[number]
+
+export const DEMO_PASSPORT = '330106198801012345'
 
 /** The profile GET /Master/info/detail answers for the demo technician. */
 export function demoProfile(variant: ProfileVariant = 'complete'): Record<string, unknown> {
@@ -23,14 +34,14 @@ export function demoProfile(variant: ProfileVariant = 'complete'): Record<string
     PkId: DEMO_MASTER.PkId,
     FullName: DEMO_MASTER.FullName,
     Mobile: DEMO_MASTER.Mobile,
-    Address: DEMO_MASTER.Address,
+    Address: variant === 'noAddress' ? '' : DEMO_MASTER.Address,
     Avatar: '',
-    Passport: null,
-    IsAllowPushMsg: true,
-    // The demo technician collects by Alipay only.
+    Passport: variant === 'verified' ? DEMO_PASSPORT : null,
+    IsAllowPushMsg: variant !== 'pushOff',
+    // The demo technician collects by Alipay only, unless all three images are asked for.
     AlipayImg: staticPicture('pay-demo-alipay.png'),
-    WXpayImg: null,
-    ComPayImg: '',
+    WXpayImg: variant === 'collection' ? staticPicture('pay-demo-wechat.png') : null,
+    ComPayImg: variant === 'collection' ? staticPicture('pay-demo-company.png') : '',
     MasterServiceRegion: region,
   }
 }
@@ -41,6 +52,7 @@ export interface AccountProfileSource {
   Mobile: string
   Address: string
   MasterServiceRegion?: Record<string, unknown> | null
+  IsAllowPushMsg?: boolean
 }
 
 /** The profile of any other account: a new one has neither a name nor a region yet. */
@@ -52,7 +64,7 @@ export function accountProfile(account: AccountProfileSource): Record<string, un
     Address: account.Address,
     Avatar: '',
     Passport: null,
-    IsAllowPushMsg: true,
+    IsAllowPushMsg: account.IsAllowPushMsg ?? true,
     AlipayImg: '',
     WXpayImg: '',
     ComPayImg: '',

@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test'
 import { LANE_HEADER, type Fault } from '../../dev-server/controls'
+import type { ProfileVariant } from '../../dev-server/seed/profiles'
 import { API_URL } from './urls'
 
 export type { Fault }
@@ -49,7 +50,7 @@ export class DevServer {
     await this.post('/__test/faults', faults)
   }
 
-  async profile(variant: 'complete' | 'noRegion' | 'noPkId'): Promise<void> {
+  async profile(variant: ProfileVariant): Promise<void> {
     await this.post('/__test/profile', { variant })
   }
 

@@ -91,6 +91,7 @@ export const SCREENS: ScreenRoute[] = [
     active: 'my',
     tab: true,
     swipe: ['/news/index', '/desk/index'],
+    component: () => import('@/my/MyIndex.vue'),
   },
   {
     path: '/orders/alllist',
@@ -212,7 +213,13 @@ export const SCREENS: ScreenRoute[] = [
     active: 'my',
     navBarHide: true,
   },
-  { path: '/my/about', name: '_my_about', title: '关于', active: 'my' },
+  {
+    path: '/my/about',
+    name: '_my_about',
+    title: '关于',
+    active: 'my',
+    component: () => import('@/my/MyAbout.vue'),
+  },
   { path: '/my/noname', name: '_my_noname', title: '完善信息', active: 'my', lefthide: true },
 ]
 
