@@ -248,3 +248,38 @@ describe('the push switch', () => {
     expect(await profileOf(DEMO_MASTER.PkId)).toMatchObject({ IsAllowPushMsg: true })
   })
 })
+
+describe('the collection images', () => {
+  async function write(body: unknown) {
+    const text = JSON.stringify(body)
+    const response = await fetch(server.apiUrl + '/Master/upload/getPay/info', {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: 'Bearer ' + tokenFor(DEMO_MASTER.PkId),
+        sign: signToday(text),
+      },
+      body: text,
+    })
+    return (await response.json()) as Reply
+  }
+
+  it('takes exactly one member and keeps the other images', async () => {
+    const before = await profileOf(DEMO_MASTER.PkId)
+    expect(await write({ WXpayImg: 'http://s/oss/w.png' })).toMatchObject({ Status: 'success' })
+    expect(await profileOf(DEMO_MASTER.PkId)).toMatchObject({
+      WXpayImg: 'http://s/oss/w.png',
+      AlipayImg: before?.AlipayImg,
+      ComPayImg: before?.ComPayImg,
+    })
+  })
+
+  it.each([
+    ['two members', { WXpayImg: 'http://s/a.png', AlipayImg: 'http://s/b.png' }],
+    ['no member', {}],
+    ['another field', { Avatar: 'http://s/a.png' }],
+    ['no address', { ComPayImg: 'javascript:alert(1)' }],
+  ])('refuses %s', async (_, body) => {
+    expect(await write(body)).toMatchObject({ Status: 'faild' })
+  })
+})

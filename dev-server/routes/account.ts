@@ -46,6 +46,8 @@ function codeTable(db: Database): string {
   return CODES
 }
 
+const COLLECTION_FIELDS = ['AlipayImg', 'WXpayImg', 'ComPayImg']
+
 const sameId = (a: unknown, b: string) =>
   typeof a === 'string' && a.toLowerCase() === b.toLowerCase()
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
@@ -202,6 +204,23 @@ export function accountRoutes(router: Router<DevState>): void {
     const profile = master ? profileOf(ctx.state, master) : undefined
     if (!profile) return { status: 401, text: 'Unauthorized' }
     return { json: profile }
+  })
+
+  // One collection image per write: exactly one of the three members, holding an address.
+  router.post('/Master/upload/getPay/info', (ctx) => {
+    const master = masterFromAuthorization(ctx.headers.authorization)
+    if (!master || !profileOf(ctx.state, master)) return { status: 401, text: '' }
+    const body = ctx.body
+    const members = body && typeof body === 'object' ? Object.entries(body) : []
+    const [member] = members
+    if (members.length !== 1 || !member || !COLLECTION_FIELDS.includes(member[0])) {
+      return faild('参数错误')
+    }
+    if (typeof member[1] !== 'string' || !/^https?:\/\//.test(member[1])) {
+      return faild('图片地址无效')
+    }
+    patchProfile(ctx.state, master, { [member[0]]: member[1] })
+    return ok('设置成功')
   })
 
   // The order-reminder switch: the state is the last path segment, the body is empty.

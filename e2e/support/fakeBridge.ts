@@ -24,6 +24,8 @@ export interface FakeBridgeOptions {
   installedApps?: string[]
   /** Address prefixes that no app can open ("未找到可执行的应用"). */
   unopenable?: string[]
+  /** What the picture taker returns: a small PNG (by default) or nothing. */
+  picture?: 'png' | null
   /** The push plug-in "ajpush": its start's result (true by default) and registration id. */
   push?: { startResult?: boolean; registrationId?: string }
 }
@@ -65,7 +67,11 @@ export interface FakeVoiceRecord {
 }
 
 export interface FakeBridgeRecord {
-  toasts: { message: string; duration: number }[]
+  toasts: { message: string; duration: number; location?: string }[]
+  actionSheets: { title: string; buttons: string[]; cancelTitle: string }[]
+  pictures: Record<string, unknown>[]
+  /** "show:<title>" and "hide", in order. */
+  progress: string[]
   alerts: { title: string; message: string }[]
   restarts: number
   closes: number
@@ -85,7 +91,10 @@ export interface FakeBridgeRecord {
 export function installFakeBridge(options: FakeBridgeOptions): void {
   type Listener = (event: Record<string, unknown>) => void
   const record = {
-    toasts: [] as { message: string; duration: number }[],
+    toasts: [] as { message: string; duration: number; location?: string }[],
+    actionSheets: [] as { title: string; buttons: string[]; cancelTitle: string }[],
+    pictures: [] as Record<string, unknown>[],
+    progress: [] as string[],
     alerts: [] as { title: string; message: string }[],
     restarts: 0,
     closes: 0,
@@ -302,8 +311,24 @@ export function installFakeBridge(options: FakeBridgeOptions): void {
       record.listeners.push(name)
       ;(listeners[name] ??= []).push(listener)
     },
-    toast(message: string, duration: number) {
-      record.toasts.push({ message, duration })
+    toast(message: string, duration: number, location?: string) {
+      record.toasts.push(location ? { message, duration, location } : { message, duration })
+    },
+    getPicture(
+      pictureOptions: Record<string, unknown>,
+      done: (result: { base64Data: string } | null) => void,
+    ) {
+      record.pictures.push(pictureOptions)
+      // A 1 × 1 PNG.
+      const png =
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
+      setTimeout(() => done(options.picture === null ? null : { base64Data: png }), 10)
+    },
+    showProgress(progressOptions: { title: string }) {
+      record.progress.push('show:' + progressOptions.title)
+    },
+    hideProgress() {
+      record.progress.push('hide')
     },
     alert(title: string, message: string) {
       record.alerts.push({ title, message })
@@ -318,8 +343,16 @@ export function installFakeBridge(options: FakeBridgeOptions): void {
       record.sounds.push(path)
     },
     frame: options.frame ?? { width: 390, height: 844, safeAreaBottom: 0 },
-    actionSheet(sheet: { buttons: string[]; cancelTitle: string }, done: (index: number) => void) {
+    actionSheet(
+      sheet: { title?: string; buttons: string[]; cancelTitle: string },
+      done: (index: number) => void,
+    ) {
       record.sheets.push({ buttons: sheet.buttons, cancelTitle: sheet.cancelTitle })
+      record.actionSheets.push({
+        title: sheet.title ?? '',
+        buttons: [...sheet.buttons],
+        cancelTitle: sheet.cancelTitle,
+      })
       const answer = sheetAnswers.shift() ?? sheet.buttons.length + 1
       setTimeout(() => done(answer), 10)
     },

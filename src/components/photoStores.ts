@@ -13,7 +13,7 @@ import {
 } from './photoUpload'
 
 export type StoreResult =
-  | { kind: 'stored'; url: string }
+  | { kind: 'stored'; url: string; key: string }
   /** The policy did not come, or came without `accessid`. */
   | { kind: 'noPolicy' }
   /** The store refused the form or did not answer (the client's own failure handling ran). */
@@ -42,7 +42,7 @@ export async function uploadToObjectStore(
   const reply = await ajax.request({ url: policy.host, method: 'POST', data: form })
   // Every 2xx is a stored object: the store answers 204 without a body.
   if (reply === undefined) return { kind: 'failed' }
-  return { kind: 'stored', url: storeAddress(policy.host, key) }
+  return { kind: 'stored', url: storeAddress(policy.host, key), key }
 }
 
 /** A proxy of the portal, on the page's scheme and the portal host. */

@@ -168,7 +168,9 @@ const joinPath = (base: string, path: string) => base.replace(/\/+$/, '') + path
 export const BRAND_FILE_PATH = '/hcsp/interface/app/getfile?fileId='
 export const PARTS_FILE_PATH = '/hcsp/interface/app/getfile2?fileName='
 
-export const storeAddress = (host: string, key: string) => joinPath(host, '/' + key)
+/** The stored object's address; each segment of the key is percent-encoded, as a URL path needs. */
+export const storeAddress = (host: string, key: string) =>
+  joinPath(host, '/' + key.split('/').map(encodeURIComponent).join('/'))
 export const brandAddress = (fileUrl: string, fileId: string) =>
   joinPath(fileUrl, BRAND_FILE_PATH) + fileId
 export const partsAddress = (viewUrl: string, fileName: string) =>

@@ -30,6 +30,17 @@ export type OpenTarget = { uri: string } | { iosUrl: string }
 /** The container's message when no installed app can open an address. */
 export const NO_APP_MESSAGE = '未找到可执行的应用'
 
+/** Where a placed toast sits on the screen. */
+export type ToastPlace = 'top' | 'middle' | 'bottom'
+
+export interface PictureOptions {
+  /** "camera" takes a new photo, "album" picks one of the phone's. */
+  sourceType: 'camera' | 'album'
+  encodingType: 'png' | 'jpg'
+  /** 0 to 100. */
+  quality: number
+}
+
 export interface FrameInfo {
   width: number
   height: number
@@ -41,7 +52,12 @@ export interface Bridge {
   readonly frame: FrameInfo
   addEventListener(name: BridgeEventName, listener: (event: BridgeEvent) => void): void
   toast(message: string, duration?: number): void
+  toastAt(message: string, duration: number, place: ToastPlace): void
   alert(title: string, message: string): void
+  /** The picture's base64 data (without a data-address prefix), or null when none was taken. */
+  getPicture(options: PictureOptions): Promise<string | null>
+  showProgress(title: string): void
+  hideProgress(): void
   closeApp(): void
   restartApp(): void
   playSound(path: string): void
@@ -59,8 +75,22 @@ export interface ContainerGlobal {
   device: DeviceInfo
   frame?: FrameInfo
   on(name: string, listener: (event: BridgeEvent) => void): void
-  toast(message: string, duration: number): void
+  toast(message: string, duration: number, location?: ToastPlace): void
   alert(title: string, message: string): void
+  getPicture(
+    options: {
+      sourceType: 'camera' | 'album'
+      encodingType: 'png' | 'jpg'
+      mediaValue: 'pic'
+      destinationType: 'base64'
+      quality: number
+      allowEdit: boolean
+      saveToPhotoAlbum: boolean
+    },
+    done: (result: { base64Data?: string } | null | undefined) => void,
+  ): void
+  showProgress(options: { title: string; modal: boolean }): void
+  hideProgress(): void
   close(): void
   restart(): void
   playSound(path: string): void
@@ -100,7 +130,26 @@ export function containerBridge(global: ContainerGlobal | undefined = window.api
     },
     addEventListener: (name, listener) => api.on(name, listener),
     toast: (message, duration = 2000) => api.toast(message, duration),
+    toastAt: (message, duration, place) => api.toast(message, duration, place),
     alert: (title, message) => api.alert(title, message),
+    getPicture: (options) =>
+      new Promise((resolve) =>
+        api.getPicture(
+          {
+            ...options,
+            mediaValue: 'pic',
+            destinationType: 'base64',
+            allowEdit: false,
+            saveToPhotoAlbum: false,
+          },
+          (result) => {
+            const data = result?.base64Data
+            resolve(typeof data === 'string' && data !== '' ? data : null)
+          },
+        ),
+      ),
+    showProgress: (title) => api.showProgress({ title, modal: true }),
+    hideProgress: () => api.hideProgress(),
     closeApp: () => api.close(),
     restartApp: () => api.restart(),
     playSound: (path) => api.playSound(path),

@@ -190,6 +190,7 @@ export const SCREENS: ScreenRoute[] = [
     name: '_my_collection_settings',
     title: '收款设置',
     active: 'my',
+    component: () => import('@/my/MyCollectionSettings.vue'),
   },
   { path: '/my/bill_count', name: '_my_bill_count', title: '收款记录', active: 'my' },
   { path: '/my/bill_detail', name: '_my_bill_detail', title: '收款详情', active: 'my' },

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { storeAddress } from './photoUpload'
+import { base64Bytes, dataAddressToBlob, keyEnding, popupVariant } from './popupPhoto'
+
+describe('the pop-up key and address', () => {
+  it.each([
+    ['photo.jpg', '.jpg'],
+    ['IMG_0001.PNG', '.PNG'],
+    ['archive.tar.gz', '.gz'],
+    ['noextension', '.noextension'],
+    ['trailing.', '.'],
+  ])('ends the key of %s with %s', (name, ending) => {
+    expect(keyEnding(name)).toBe(ending)
+  })
+
+  it.each([
+    ['master/single/1767229200123.png', 'https://s.example.com/master/single/1767229200123.png'],
+    [
+      'master/single/1767229200123.照片 1.jpg',
+      'https://s.example.com/master/single/1767229200123.%E7%85%A7%E7%89%87%201.jpg',
+    ],
+    ['master/single/1.a#b?c', 'https://s.example.com/master/single/1.a%23b%3Fc'],
+  ])('addresses %s with each segment encoded', (key, address) => {
+    expect(storeAddress('https://s.example.com/', key)).toBe(address)
+  })
+})
+
+describe('the pop-up variant', () => {
+  it.each([
+    [undefined, 'browser'],
+    ['android', 'android'],
+    ['ios', 'ios'],
+    ['iOS', 'ios'],
+  ] as const)('%s gives %s', (system, variant) => {
+    expect(popupVariant(system)).toBe(variant)
+  })
+})
+
+describe('picture data', () => {
+  it('decodes a data address into a file of the type it names', async () => {
+    const blob = dataAddressToBlob('data:image/jpeg;base64,' + btoa('abc'))
+    expect(blob?.type).toBe('image/jpeg')
+    expect(await blob?.text()).toBe('abc')
+  })
+
+  it.each(['not a data address', 'data:image/png,plain', 'data:image/png;base64,***'])(
+    'refuses %s',
+    (address) => {
+      expect(dataAddressToBlob(address)).toBeUndefined()
+    },
+  )
+
+  it('counts the bytes a base64 text holds', () => {
+    expect(base64Bytes(btoa('a'))).toBe(1)
+    expect(base64Bytes(btoa('ab'))).toBe(2)
+    expect(base64Bytes(btoa('abc'))).toBe(3)
+  })
+})
