@@ -8,6 +8,7 @@ import { type Fragment, type QueryReply, queryText, readEruptReply, readQueryRep
 import { localSignOut } from './signOut'
 import { hasStoredLogin, readLoginRecord } from './storage'
 import { isRecord } from './values'
+import { HUB_PATH, type HubDeps, type HubLine, RealtimeHub } from './hub'
 import { getBridge } from '@/platform'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -107,6 +108,31 @@ export interface ApiClientDeps {
   toast: (message: string) => void
   /** The device position for the position report; false when there is none. */
   position: () => Promise<Position | false>
+  /** Builds the hub's connection; the ecosystem's client, loaded when first needed, by default. */
+  hubLine?: HubDeps['factory']
+}
+
+/** What the signed-in app does with the hub's messages. */
+export type HubHandlers = Pick<HubDeps, 'onMessage' | 'onReconnect'>
+
+/** The hub's connection: JSON hub protocol over long polling, bearer token, no cookies. */
+async function signalrLine(url: string, token: () => string): Promise<HubLine> {
+  const signalr = await import('@microsoft/signalr')
+  const connection = new signalr.HubConnectionBuilder()
+    .withUrl(url, {
+      transport: signalr.HttpTransportType.LongPolling,
+      accessTokenFactory: token,
+      withCredentials: false,
+    })
+    .configureLogging(signalr.LogLevel.None)
+    .build()
+  return {
+    start: () => connection.start(),
+    stop: () => connection.stop(),
+    invoke: (method, ...args) => connection.invoke(method, ...args),
+    on: (name, handler) => connection.on(name, handler),
+    onclose: (handler) => connection.onclose(handler),
+  }
 }
 
 export class ApiClient {
@@ -114,12 +140,51 @@ export class ApiClient {
   private readonly now: () => Date
   private readonly toast: (message: string) => void
   private readonly position: () => Promise<Position | false>
+  private readonly hubLine: HubDeps['factory']
+  private hub: RealtimeHub | null = null
+  private handlers: HubHandlers | null = null
 
   constructor(deps: ApiClientDeps) {
     this.origin = deps.origin ?? apiOrigin
     this.now = deps.now ?? (() => new Date())
     this.toast = deps.toast
     this.position = deps.position
+    this.hubLine = deps.hubLine ?? signalrLine
+  }
+
+  /**
+   * Opens the real-time hub for the current sign-in, with the stored login's token on every
+   * request. A second call while it is open does nothing; `stopSingalr` ends it.
+   */
+  connectSingalr(handlers: HubHandlers): void {
+    this.handlers = handlers
+    if (!this.hub) {
+      this.hub = new RealtimeHub({
+        factory: this.hubLine,
+        url: () => joinUrl(this.origin(), HUB_PATH),
+        token: () => {
+          const decision = authorization(readLoginRecord(), this.now())
+          return decision.kind === 'bearer' ? decision.header.slice('Bearer '.length) : undefined
+        },
+        onMessage: (text, gate) => this.handlers?.onMessage(text, gate),
+        onReconnect: () => this.handlers?.onReconnect(),
+      })
+      // The browser's own word that the network is back.
+      if (typeof window !== 'undefined') {
+        window.addEventListener('online', () => this.wakeSingalr())
+      }
+    }
+    this.hub.start()
+  }
+
+  /** Ends the hub of this sign-in; messages that arrive later are dropped. */
+  stopSingalr(): void {
+    this.hub?.stop()
+  }
+
+  /** A hub waiting to retry tries at once (the app is in front again, the network is back). */
+  wakeSingalr(): void {
+    this.hub?.wake()
   }
 
   get<T = unknown>(path: string): Promise<T | undefined> {

@@ -46,6 +46,41 @@ describe('PushBridge', () => {
     expect(push.running).toBe(true)
   })
 
+  it('shares one start among calls made while it is under way', async () => {
+    const module = pushModule('rid-1')
+    let finish: (r: { status: boolean }) => void = () => {}
+    module.init = vi.fn((done: (r: { status: boolean }) => void) => {
+      finish = done
+    })
+    withModule(module)
+    const push = new PushBridgeImpl()
+    const order: string[] = []
+    const first = push.init(() => void order.push('ready'))
+    const second = push.init(() => void order.push('switch'))
+    await Promise.resolve()
+    expect(order).toEqual([])
+    finish({ status: true })
+    await Promise.all([first, second])
+    expect(module.init).toHaveBeenCalledOnce()
+    expect(order).toEqual(['ready', 'switch'])
+    expect(push.running).toBe(true)
+  })
+
+  it('starts again on a later call when the shared start failed', async () => {
+    const module = pushModule('rid-1')
+    let status = false
+    module.init = vi.fn((done: (r: { status: boolean }) => void) => done({ status }))
+    withModule(module)
+    const push = new PushBridgeImpl()
+    await Promise.all([push.init(), push.init()])
+    expect(module.init).toHaveBeenCalledOnce()
+    expect(push.running).toBe(false)
+    status = true
+    await push.init()
+    expect(module.init).toHaveBeenCalledTimes(2)
+    expect(push.running).toBe(true)
+  })
+
   it('reports the registration id in the path, and nothing while it is empty', async () => {
     withModule(pushModule(''))
     await new PushBridgeImpl().sendRegistrationId()

@@ -25,6 +25,8 @@ export function notificationTarget(payload: PushPayload): string | undefined {
 
 export class PushBridgeImpl {
   private module: Push | null | undefined
+  /** The plug-in's start under way; calls meanwhile wait for it instead of starting again. */
+  private starting: Promise<void> | null = null
   running = false
 
   private plugin(): Push | null {
@@ -39,7 +41,17 @@ export class PushBridgeImpl {
   async init(followUp?: FollowUp): Promise<void> {
     if (!$_isApp || !getBridge()) return
     const plugin = this.plugin()
-    if (plugin && !this.running && plugin.canStart) this.running = await plugin.start()
+    if (plugin && !this.running && plugin.canStart) {
+      this.starting ??= plugin
+        .start()
+        .then((started) => {
+          this.running = started
+        })
+        .finally(() => {
+          this.starting = null
+        })
+      await this.starting
+    }
     await followUp?.()
   }
 

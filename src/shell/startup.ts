@@ -68,6 +68,7 @@ export function apiready(): void {
   bridge.addEventListener('resume', () => {
     AppLogger.openAPP()
     PushBridge.onResume()
+    ajax.wakeSingalr()
     void ajax.sendGps()
   })
   setNativeMap(map)

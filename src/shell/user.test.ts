@@ -8,7 +8,13 @@ import { setLoginOpener } from './signOut'
 import { installUserSignOut, useUserStore } from './user'
 
 vi.mock('./ajax', () => ({
-  ajax: { get: vi.fn(), post: vi.fn(() => Promise.resolve()), query: vi.fn() },
+  ajax: {
+    get: vi.fn(),
+    post: vi.fn(() => Promise.resolve()),
+    query: vi.fn(),
+    connectSingalr: vi.fn(),
+    stopSingalr: vi.fn(),
+  },
 }))
 vi.mock('./AppLogger', () => ({ AppLogger: { login: vi.fn(), info: vi.fn(), logout: vi.fn() } }))
 vi.mock('./PushBridge', () => ({

@@ -11,6 +11,12 @@ import { qt } from './query'
 import { localSignOut, onLocalSignOut } from './signOut'
 import { type ClearMode, readLoginRecord, StorageKey, writeText } from './storage'
 import { isRecord } from './values'
+import { handleHubMessage } from './hub'
+import { $_isApp, getBridge } from '@/platform'
+import chime from '@/res/xindan.mp3?no-inline'
+
+/** The new-order sound, as an address the container can play. */
+const chimeAddress = () => new URL(chime, location.href).href
 
 export const useUserStore = defineStore('user', () => {
   const UserInfo = ref<UserInfo>({})
@@ -56,6 +62,8 @@ export const useUserStore = defineStore('user', () => {
     connect.value = false
     inFlight = null
     fetches.next()
+    // One hub per sign-in: the next profile opens it again with the new token.
+    ajax.stopSingalr()
     AppLogger.logout()
   }
 
@@ -106,7 +114,21 @@ export const useUserStore = defineStore('user', () => {
     setUserDetail(normaliseProfile(profile, AppConfig.pictures.defaultAvatar))
     void getNoticeCount()
     AppLogger.login(profile)
-    if (!connect.value) setConnect(true)
+    if (!connect.value) {
+      setConnect(true)
+      ajax.connectSingalr({
+        onMessage: (text, gate) => {
+          void handleHubMessage(text, gate, {
+            inContainer: () => $_isApp && getBridge() !== null,
+            profile: () => getUserDetail(),
+            ring: () => getBridge()?.playSound(chimeAddress()),
+            recount: () => void getNoticeCount(),
+            live: () => connect.value,
+          })
+        },
+        onReconnect: () => void getNoticeCount(),
+      })
+    }
     return { ...UserDetail.value }
   }
 
