@@ -228,7 +228,7 @@ export async function handleHubMessage(
   deps: MessageDeps,
 ): Promise<void> {
   const message = readHubMessage(text)
-  if (!message) return
+  if (!message || !deps.live()) return
   if (message.type === 'trade' && deps.inContainer()) {
     const profile = await deps.profile()
     if (!deps.live()) return

@@ -1,6 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ajax } from './ajax'
+import { RingGate } from './hub'
 import { AppLogger } from './AppLogger'
 import { normaliseProfile } from './profile'
 import { PushBridge } from './PushBridge'
@@ -253,5 +254,42 @@ describe('push switch and sign-out', () => {
     expect(PushBridge.stop).toHaveBeenCalledOnce()
     expect(Object.keys(localStorage).sort()).toEqual(kept)
     expect(AppLogger.logout).toHaveBeenCalled()
+  })
+})
+
+describe('the real-time hub', () => {
+  it('opens once per sign-in on the first profile and closes on every reset', async () => {
+    get.mockResolvedValue(profile)
+    const store = useUserStore()
+    await store.getUserDetail()
+    await store.getUserDetail({ refresh: true })
+    expect(ajax.connectSingalr).toHaveBeenCalledOnce()
+    expect(store.connect).toBe(true)
+    store.reset()
+    expect(ajax.stopSingalr).toHaveBeenCalledOnce()
+    expect(store.connect).toBe(false)
+    await store.getUserDetail({ refresh: true })
+    expect(ajax.connectSingalr).toHaveBeenCalledTimes(2)
+  })
+
+  it('does not open for a reply without PkId', async () => {
+    get.mockResolvedValue({ Message: 'no account' })
+    await useUserStore().getUserDetail()
+    expect(ajax.connectSingalr).not.toHaveBeenCalled()
+  })
+
+  it('recounts on a hub message and after a reconnect, and not once signed out', async () => {
+    get.mockResolvedValue(profile)
+    const store = useUserStore()
+    await store.getUserDetail()
+    const handlers = vi.mocked(ajax.connectSingalr).mock.calls[0]?.[0]
+    query.mockClear()
+    handlers?.onMessage('{"type":"news"}', new RingGate())
+    handlers?.onReconnect()
+    await vi.waitFor(() => expect(query).toHaveBeenCalledTimes(2))
+    store.reset()
+    handlers?.onMessage('{"type":"trade"}', new RingGate())
+    await Promise.resolve()
+    expect(query).toHaveBeenCalledTimes(2)
   })
 })
