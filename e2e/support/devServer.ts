@@ -22,6 +22,14 @@ export interface CollectedEvent {
   origin?: string
 }
 
+/** A connection of the dev server's hub, as its test control lists it. */
+export interface HubConnectionView {
+  connectionId: string
+  token: string
+  state: 'negotiated' | 'connected' | 'closed'
+  invocations: { target: string; arguments: unknown[]; invocationId?: string }[]
+}
+
 /** The dev server's test controls, over the test lane of this worker. */
 export class DevServer {
   /** The header that puts a browser's requests in this lane. */
@@ -86,6 +94,22 @@ export class DevServer {
   async journal(path?: string): Promise<JournalEntry[]> {
     const entries = (await (await this.get('/__test/journal')).json()) as JournalEntry[]
     return path ? entries.filter((e) => e.path.toLowerCase() === path.toLowerCase()) : entries
+  }
+
+  /** Sends `RecvMessage` with this text over every open hub connection; how many got it. */
+  async hubPush(message: string): Promise<number> {
+    const reply = await this.post('/__test/hub/push', { message })
+    return ((await reply.json()) as { delivered: number }).delivered
+  }
+
+  /** Every hub connection of this test, also the closed ones, oldest first. */
+  async hubConnections(): Promise<HubConnectionView[]> {
+    return (await (await this.get('/__test/hub/connections')).json()) as HubConnectionView[]
+  }
+
+  /** Ends every hub connection without a word, as a lost network does. */
+  async hubCut(): Promise<void> {
+    await this.post('/__test/hub/cut')
   }
 
   async errorLog(): Promise<CollectedEvent[]> {
