@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import type { Database, Row } from '../db'
+import { sameId } from '../ids'
 import { faild, ok, type Router } from '../router'
 import {
   DEMO_ACCOUNTS,
@@ -48,8 +49,6 @@ function codeTable(db: Database): string {
 
 const COLLECTION_FIELDS = ['AlipayImg', 'WXpayImg', 'ComPayImg']
 
-const sameId = (a: unknown, b: string) =>
-  typeof a === 'string' && a.toLowerCase() === b.toLowerCase()
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const isMobile = (mobile: string) => /^1\d{10}$/.test(mobile)
 

@@ -5,12 +5,7 @@ import { faild, ok, type Router } from '../router'
 import { STATUS } from '../seed'
 import { RESERVE_PERIODS } from '../seed/catalog'
 import type { DevState } from '../state'
-import { masterFromAuthorization } from '../tokens'
-
-type Body = Record<string, unknown>
-
-const same = (a: unknown, b: unknown) =>
-  typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase()
+import { bodyOf, isRefusal, myOrder, updateOrder, type Body } from './orderAccess'
 
 const BOOKABLE: string[] = [STATUS.waitBook, STATUS.waitVisit, STATUS.onSite]
 
@@ -55,13 +50,10 @@ export function brandProblem(order: Readonly<Row>, body: Body, date: string): st
  */
 export function bookingRoutes(router: Router<DevState>): void {
   router.post('/Master/trade/master/reservetime', (ctx) => {
-    const me = masterFromAuthorization(ctx.headers.authorization)
-    if (!me) return { status: 401, text: 'Unauthorized' }
-    const body = (ctx.body ?? {}) as Body
-    const order = ctx.state.db.find('TradeInfoes', (row) => same(row.PkId, body.PkId))
-    if (!order) return faild('工单不存在')
-    if (!same(order.FkMasterPkId, me)) return faild('订单已改派！')
-    if (!BOOKABLE.includes(String(order.TradeStatusName))) return faild('当前工单状态不能预约')
+    const body = bodyOf(ctx)
+    const found = myOrder(ctx, body.PkId, { statuses: BOOKABLE, refusal: '当前工单状态不能预约' })
+    if (isRefusal(found)) return found
+    const { order } = found
 
     const master = (body.Master ?? {}) as Body
     const date = body.MasterReserveTime
@@ -82,17 +74,20 @@ export function bookingRoutes(router: Router<DevState>): void {
       if (problem) return faild(problem)
     }
 
-    const time = serverTime(now)
-    ctx.state.db.update('TradeInfoes', (row) => same(row.PkId, order.PkId), {
-      ...(order.TradeStatusName === STATUS.waitBook ? { TradeStatusName: STATUS.waitVisit } : {}),
-      MasterReserveTime: `${String(date)}T00:00:00`,
-      MasterReservePeriod: period,
-      MasterReseverOptTime: time,
-      ...(change ? { EditMasterReserver: true } : { LatestStepName: '师傅预约' }),
-      // The remark of a booking, or the reason of a change.
-      SubContent: typeof body.SubContent === 'string' ? body.SubContent : '',
-      LatestStepTime: time,
-    })
+    updateOrder(
+      ctx,
+      order.PkId,
+      {
+        ...(order.TradeStatusName === STATUS.waitBook ? { TradeStatusName: STATUS.waitVisit } : {}),
+        MasterReserveTime: `${String(date)}T00:00:00`,
+        MasterReservePeriod: period,
+        MasterReseverOptTime: serverTime(now),
+        ...(change ? { EditMasterReserver: true } : { LatestStepName: '师傅预约' }),
+        // The remark of a booking, or the reason of a change.
+        SubContent: typeof body.SubContent === 'string' ? body.SubContent : '',
+      },
+      now,
+    )
     return ok(change ? '改约成功' : '预约成功')
   })
 }

@@ -1,14 +1,11 @@
 import { serverTime } from '../clock'
 import type { Row } from '../db'
-import { faild, ok, type Ctx, type Result, type Router } from '../router'
+import { sameId } from '../ids'
+import { faild, ok, type Router } from '../router'
 import { STATUS } from '../seed'
 import type { DevState } from '../state'
 import { masterFromAuthorization } from '../tokens'
-
-type Body = Record<string, unknown>
-
-const same = (a: unknown, b: unknown) =>
-  typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase()
+import { bodyOf, isRefusal, myOrder, updateMyRole, updateOrder, type Body } from './orderAccess'
 
 const OPEN_FOR_INVALID: string[] = [STATUS.waitBook, STATUS.waitVisit, STATUS.onSite]
 const OPEN: string[] = [STATUS.waitAccept, ...OPEN_FOR_INVALID]
@@ -20,41 +17,16 @@ export function kept(body: Body, names: string[]): Row {
   )
 }
 
-/** The order of the signed-in technician, or the reply that refuses the request. */
-function myOrder(ctx: Ctx<DevState>, pkid: unknown): { order: Readonly<Row>; me: string } | Result {
-  const me = masterFromAuthorization(ctx.headers.authorization)
-  if (!me) return { status: 401, text: 'Unauthorized' }
-  const order = ctx.state.db.find('TradeInfoes', (row) => same(row.PkId, pkid))
-  if (!order) return faild('工单不存在')
-  if (!same(order.FkMasterPkId, me)) return faild('订单已改派！')
-  return { order, me }
-}
-
-const isResult = (value: object): value is Result => !('order' in value)
-
-function updateOrder(ctx: Ctx<DevState>, pkid: unknown, patch: Row): void {
-  ctx.state.db.update('TradeInfoes', (row) => same(row.PkId, pkid), {
-    ...patch,
-    LatestStepTime: serverTime(ctx.state.clock.now()),
-  })
-}
-
-function updateMyRole(ctx: Ctx<DevState>, pkid: unknown, me: string, patch: Row): void {
-  ctx.state.db.update(
-    'TradeInfoesRoles',
-    (role) => same(role.FkTradePkId, pkid) && same(role.FkToUserId, me) && !role.IsReassigned,
-    patch,
-  )
-}
-
 /** The writes of the queue and the active-order screen, moving orders as the platform does. */
 export function orderRoutes(router: Router<DevState>): void {
   router.post('/Master/trade/confirm', (ctx) => {
-    const body = (ctx.body ?? {}) as Body
-    const found = myOrder(ctx, body.TradePkId)
-    if (isResult(found)) return found
+    const body = bodyOf(ctx)
+    const found = myOrder(ctx, body.TradePkId, {
+      statuses: [STATUS.waitAccept],
+      refusal: '工单状态已变更，请刷新',
+    })
+    if (isRefusal(found)) return found
     const { order, me } = found
-    if (order.TradeStatusName !== STATUS.waitAccept) return faild('工单状态已变更，请刷新')
     const now = serverTime(ctx.state.clock.now())
     if (body.IsConfirm === true) {
       updateOrder(ctx, order.PkId, {
@@ -79,11 +51,13 @@ export function orderRoutes(router: Router<DevState>): void {
   })
 
   router.post('/Master/trade/master/confirm/home/:pkid', (ctx) => {
-    const body = (ctx.body ?? {}) as Body
-    const found = myOrder(ctx, ctx.params.pkid)
-    if (isResult(found)) return found
+    const body = bodyOf(ctx)
+    const found = myOrder(ctx, ctx.params.pkid, {
+      statuses: [STATUS.waitVisit],
+      refusal: '工单不是待上门状态',
+    })
+    if (isRefusal(found)) return found
     const { order } = found
-    if (order.TradeStatusName !== STATUS.waitVisit) return faild('工单不是待上门状态')
     // The queue sends the position and, for 云米, the serial; the processing screen's own arrival
     // on opening sends neither, so neither is required.
     const serial = typeof body.InnerSerialNo === 'string' ? body.InnerSerialNo : undefined
@@ -98,13 +72,13 @@ export function orderRoutes(router: Router<DevState>): void {
   })
 
   router.post('/Master/trade/mark/invalid/update', (ctx) => {
-    const body = (ctx.body ?? {}) as Body
-    const found = myOrder(ctx, body.PkId)
-    if (isResult(found)) return found
+    const body = bodyOf(ctx)
+    const found = myOrder(ctx, body.PkId, {
+      statuses: OPEN_FOR_INVALID,
+      refusal: '当前状态不能标记无效',
+    })
+    if (isRefusal(found)) return found
     const { order } = found
-    if (!OPEN_FOR_INVALID.includes(String(order.TradeStatusName))) {
-      return faild('当前状态不能标记无效')
-    }
     if (!body.InvalidType) return faild('请选择无效原因')
     const now = serverTime(ctx.state.clock.now())
     updateOrder(ctx, order.PkId, {
@@ -154,11 +128,12 @@ export function orderRoutes(router: Router<DevState>): void {
   })
 
   router.post('/Master/trade/notPhonetosms', (ctx) => {
-    const body = (ctx.body ?? {}) as Body
-    const found = myOrder(ctx, body.FkTradePkId)
-    if (isResult(found)) return found
-    if (!OPEN.includes(String(found.order.TradeStatusName)))
-      return faild('工单已完结，不能发送短信')
+    const body = bodyOf(ctx)
+    const found = myOrder(ctx, body.FkTradePkId, {
+      statuses: OPEN,
+      refusal: '工单已完结，不能发送短信',
+    })
+    if (isRefusal(found)) return found
     if (!body.Content) return faild('短信内容不能为空')
     return ok('短信已发送')
   })
@@ -172,12 +147,12 @@ export function orderRoutes(router: Router<DevState>): void {
     const db = ctx.state.db
     const mine = db.find(
       'TradeInfoesRoles',
-      (role) => same(role.FkTradePkId, pkid) && same(role.FkToUserId, me),
+      (role) => sameId(role.FkTradePkId, pkid) && sameId(role.FkToUserId, me),
     )
-    const order = db.find('TradeInfoes', (row) => same(row.PkId, pkid))
+    const order = db.find('TradeInfoes', (row) => sameId(row.PkId, pkid))
     if (!mine || !order) return { json: [] }
     const stored = db.has('TradeTrackLog')
-      ? db.where('TradeTrackLog', (row) => same(row.FkTradePkId, pkid))
+      ? db.where('TradeTrackLog', (row) => sameId(row.FkTradePkId, pkid))
       : []
     const steps = stored.length > 0 ? stored : stepsOf(order)
     return {

@@ -1,10 +1,8 @@
+import { sameId } from '../ids'
 import { faild, ok, type Router } from '../router'
 import { DEMO_MASTER, DEMO_OUTLETS, DEMO_RECRUITMENTS, SHARED_ORDERS } from '../seed/people'
 import { masterFromAuthorization } from '../tokens'
 import type { DevState } from '../state'
-
-const sameId = (a: string | undefined, b: string | undefined) =>
-  !!a && !!b && a.toLowerCase() === b.toLowerCase()
 
 /** Joins that share links lead to, and the record of an order shared to the technician. */
 export function shareRoutes(router: Router<DevState>): void {
