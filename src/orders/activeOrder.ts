@@ -1,14 +1,8 @@
 import { qt, type Fragment } from '@/shell/query'
 import { orderDate, orderTime } from '@/shell/time'
 import type { MapPedInfoesRole, TradeComment, TradeServicePrice, UserVisit } from './order'
-import { canAct, type OrderAction } from './orderPaths'
-import {
-  FINISHED_STATUSES,
-  productLine,
-  TradeSource,
-  TradeStatus,
-  type TradeStatusName,
-} from './orderTexts'
+import { buttonSteps, canAct, stepLabel, type OrderAction } from './orderPaths'
+import { FINISHED_STATUSES, productLine, TradeSource, type TradeStatusName } from './orderTexts'
 import { asText } from '@/shell/values'
 
 /** The open order as the active-order screen reads it, role fields and sub-entities included. */
@@ -81,36 +75,6 @@ export interface ActionButton {
 }
 
 /**
- * The steps the bar can offer, in bar order: the ways off the road first, the step forward last.
- * 'complete' stands for the processing screen, where an order on site is worked on.
- */
-const BAR_STEPS: readonly OrderAction[] = [
-  'refuse',
-  'markInvalid',
-  'book',
-  'accept',
-  'arrive',
-  'complete',
-]
-
-function stepLabel(action: OrderAction, status: string): string {
-  switch (action) {
-    case 'refuse':
-      return '拒单'
-    case 'accept':
-      return '接单'
-    case 'markInvalid':
-      return '无效工单'
-    case 'book':
-      return status === TradeStatus.waitBook ? '预约' : '修改预约'
-    case 'arrive':
-      return '上门'
-    default:
-      return '处理工单'
-  }
-}
-
-/**
  * The action bar of a status, from the steps the lifecycle allows from it; none before the order
  * has loaded. On site every further step, a changed booking among them, is taken on the
  * processing screen. The step forward takes half the bar, the others share the other half.
@@ -121,12 +85,10 @@ export function actionBar(status: string | null | undefined): ActionButton[] {
     return [{ action: 'allOrders', label: '返回全部工单', width: 'full' }]
   }
   const onSite = canAct('complete', order)
-  const steps = BAR_STEPS.filter(
-    (action) => canAct(action, order) && !(onSite && action === 'book'),
-  )
+  const steps = buttonSteps(status).filter((action) => !(onSite && action === 'book'))
   return steps.map((action, i) => ({
     action,
-    label: stepLabel(action, String(status)),
+    label: stepLabel(action, status),
     width: i === steps.length - 1 || steps.length === 2 ? 'half' : 'quarter',
   }))
 }

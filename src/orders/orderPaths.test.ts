@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { canAct, OrderPath, type OrderAction } from './orderPaths'
+import { canAct, forwardStep, OrderPath, type OrderAction } from './orderPaths'
 
 describe('transitions', () => {
   it('encodes the order key into its paths', () => {
@@ -24,5 +24,19 @@ describe('transitions', () => {
     ['unreachable', '服务完成', null, false],
   ])('%s from %s (paid %s): %s', (action, status, payTime, allowed) => {
     expect(canAct(action, { TradeStatusName: status, PayTime: payTime })).toBe(allowed)
+  })
+})
+
+describe('the step forward', () => {
+  it.each([
+    ['等待网点派单', undefined],
+    ['等待师傅接单', 'accept'],
+    ['等待师傅预约', 'book'],
+    ['等待师傅上门', 'arrive'],
+    ['师傅服务中', 'complete'],
+    ['服务完成', undefined],
+    ['无效工单', undefined],
+  ] as const)('of %s is %s', (status, step) => {
+    expect(forwardStep(status)).toBe(step)
   })
 })

@@ -1,5 +1,5 @@
-// The writes that move an order along its lifecycle: the REST path of each action and the
-// statuses it starts from. The server decides the status that follows.
+// The writes that move an order along its lifecycle: the REST path of each action, the statuses
+// it starts from and the buttons that offer it. The server decides the status that follows.
 import type { TradeInfo } from './order'
 import { isPaid } from './orderKinds'
 import { OPEN_STATUSES, TradeStatus, type TradeStatusName } from './orderTexts'
@@ -61,4 +61,47 @@ export function canAct(action: OrderAction, order: Pick<TradeInfo, 'TradeStatusN
   const from = ACTION_FROM[action] as readonly string[]
   if (!from.includes(String(order.TradeStatusName ?? ''))) return false
   return action !== 'collectPayment' || !isPaid(order)
+}
+
+/**
+ * The steps the screens offer as buttons, in the order they stand: the ways off the road first,
+ * the step forward last. 'complete' stands for the processing screen, where an order on site is
+ * worked on.
+ */
+export const BUTTON_STEPS: readonly OrderAction[] = [
+  'refuse',
+  'markInvalid',
+  'book',
+  'accept',
+  'arrive',
+  'complete',
+]
+
+/** The text of a step's button; booking an order that has a booking already changes it. */
+export function stepLabel(action: OrderAction, status: unknown): string {
+  switch (action) {
+    case 'refuse':
+      return '拒单'
+    case 'accept':
+      return '接单'
+    case 'markInvalid':
+      return '无效工单'
+    case 'book':
+      return status === TradeStatus.waitBook ? '预约' : '修改预约'
+    case 'arrive':
+      return '上门'
+    default:
+      return '处理工单'
+  }
+}
+
+/** The steps offered as buttons on an order in a status, in button order. */
+export function buttonSteps(status: string | null | undefined): OrderAction[] {
+  return BUTTON_STEPS.filter((action) => canAct(action, { TradeStatusName: status }))
+}
+
+/** The step that moves an order in a status forward; none for a status no step leaves. */
+export function forwardStep(status: string | null | undefined): OrderAction | undefined {
+  const steps = buttonSteps(status)
+  return steps[steps.length - 1]
 }

@@ -1,5 +1,6 @@
 import { orderDate } from '@/shell/time'
 import { isSet, type TradeInfo } from './order'
+import { forwardStep, stepLabel, type OrderAction } from './orderPaths'
 import { TradeStatus } from './orderTexts'
 import type { QueueTab } from './queueQuery'
 
@@ -76,13 +77,16 @@ export function visitCards(rows: QueueRow[]): QueueCard[] {
   return rows.map(toCard).reverse()
 }
 
-export type RowAction = '预约' | '上门' | '处理工单'
+/**
+ * The step of a row's button: the order's step forward. 待接单 rows have none: a tap on the card
+ * opens the order.
+ */
+export function rowStep(tab: QueueTab, row: QueueRow): OrderAction | undefined {
+  return tab === '待接单' ? undefined : forwardStep(row.TradeStatusName)
+}
 
-/** The button of a row; 待接单 rows have none, a tap on the card opens the order. */
-export function rowAction(tab: QueueTab, row: QueueRow): RowAction | undefined {
-  if (tab === '待预约') return '预约'
-  if (tab !== '服务中') return undefined
-  if (row.TradeStatusName === TradeStatus.waitVisit) return '上门'
-  if (row.TradeStatusName === TradeStatus.onSite) return '处理工单'
-  return undefined
+/** The text of a row's button, if it has one. */
+export function rowAction(tab: QueueTab, row: QueueRow): string | undefined {
+  const step = rowStep(tab, row)
+  return step && stepLabel(step, row.TradeStatusName)
 }
