@@ -1,5 +1,5 @@
 import { qt, type Fragment, type QueryReply } from '@/shell/query'
-import { isRecord } from '@/shell/values'
+import { hasText, isRecord } from '@/shell/values'
 
 /** The order as the booking reads it, on opening and again on 确定. */
 export interface BookingOrder {
@@ -26,9 +26,6 @@ export function firstOrder(reply: unknown): BookingOrder | null {
   const row: unknown = Array.isArray(rows) ? rows[0] : undefined
   return isRecord(row) ? (row as BookingOrder) : null
 }
-
-const hasText = (value: unknown): value is string =>
-  typeof value === 'string' && value.trim() !== ''
 
 /** An order that already has a booked visit: booking it again is a change. */
 export function isChange(order: BookingOrder | null): boolean {

@@ -1,5 +1,6 @@
 // Amounts in yuan as the order screens type, add and show them. Amounts are added in whole cents,
 // so that 0.1 + 0.2 is 0.3 and a total never shows a float's tail.
+import { hasText } from '@/shell/values'
 
 /**
  * The keystroke cut of an amount field: a value of optional leading minus signs, digits, a point
@@ -14,7 +15,7 @@ export function cutAmount(value: string): string {
 /** A fee value as a number: a number or a numeric text; anything else (empty, "abc") counts 0. */
 export function amountValue(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  if (typeof value !== 'string' || value.trim() === '') return 0
+  if (!hasText(value)) return 0
   const number = Number(value.trim())
   return Number.isFinite(number) ? number : 0
 }

@@ -1,12 +1,12 @@
 // The JSON and form texts an order carries, read tolerantly: a missing, empty or unreadable text
 // counts as empty, so that a damaged record still opens.
 import type { CompSavedMsg, PhotoSlot, ThirdPartyData, UserVisitDetail } from './order'
-import { isRecord } from '@/shell/values'
+import { hasText, isRecord } from '@/shell/values'
 
 type Json = Record<string, unknown>
 
 function parse(text: unknown): unknown {
-  if (typeof text !== 'string' || text.trim() === '') return undefined
+  if (!hasText(text)) return undefined
   try {
     return JSON.parse(text) as unknown
   } catch {

@@ -2,6 +2,7 @@
 // take any record that may carry the fields, so rows of every query can be asked.
 import { isSet, type DispatchRole, type TradeInfo } from './order'
 import { TradeSource, TradeStatus } from './orderTexts'
+import { hasText } from '@/shell/values'
 
 type Source = Pick<TradeInfo, 'TradeSource'>
 type Product = Pick<TradeInfo, 'ProductName'>
@@ -26,12 +27,12 @@ export function isOutletOrder(order: Source): boolean {
 
 /** Any source at all enables the model suggestions by serial number. */
 export function hasTradeSource(order: Source): boolean {
-  return typeof order.TradeSource === 'string' && order.TradeSource.trim() !== ''
+  return hasText(order.TradeSource)
 }
 
 /** Carries the brand platform's work-order id, which exempts a completion from outlet checks. */
 export function hasBrandWorkOrder(order: Pick<TradeInfo, 'RowId'>): boolean {
-  return typeof order.RowId === 'string' && order.RowId.trim() !== ''
+  return hasText(order.RowId)
 }
 
 /** An order of an outlet with a micro-shop setting. */
@@ -59,7 +60,7 @@ export function isSplitAirConditioner(order: Source & Product): boolean {
 
 /** The payment was collected. */
 export function isPaid(order: Pick<TradeInfo, 'PayTime'>): boolean {
-  return typeof order.PayTime === 'string' && order.PayTime.trim() !== ''
+  return hasText(order.PayTime)
 }
 
 /** Completed on the technician's side but not yet settled to the technician. */

@@ -3,6 +3,7 @@
 // does. Distances always use the browser service's geocoder and distance, in both settings.
 import { getBridge, getNativeMap } from '@/platform'
 import { browserMap, type MapPoint } from '@/platform/map.browser'
+import { hasText } from './values'
 
 export interface GpsPoint {
   lng: number
@@ -126,7 +127,7 @@ export async function getNameFromCoords(point?: LookupPoint): Promise<AddressRec
  * position, so that callers keep what they showed.
  */
 export async function getLocal2TreadeGap(address?: string | null): Promise<string | undefined> {
-  if (typeof address !== 'string' || address.trim() === '') return '暂无'
+  if (!hasText(address)) return '暂无'
   const map = browserMap()
   if (!map) return undefined
   const [target, position] = await Promise.all([

@@ -1,6 +1,5 @@
 // Share data: the portal link reader, the handler of a pending share, and sharing a card or a
 // recruitment to the messaging platform's mini program.
-import type { StatusReply } from './notice'
 import { readJson, removeKey, StorageKey, writeText } from './storage'
 import { isRecord } from './values'
 
@@ -86,13 +85,10 @@ const joinPath = (branch: string, me: string) =>
   '/weixin/create/branch/cooperation/master/join/' + seg(branch) + '/' + seg(me)
 
 const valueText = (reply: unknown): string => {
-  if (reply && typeof reply === 'object' && 'Value' in reply)
-    return String((reply as StatusReply).Value ?? '')
-  return ''
+  return isRecord(reply) && 'Value' in reply ? String(reply.Value ?? '') : ''
 }
 
-const isSuccess = (reply: unknown) =>
-  !!reply && typeof reply === 'object' && (reply as StatusReply).Status === 'success'
+const isSuccess = (reply: unknown) => isRecord(reply) && reply.Status === 'success'
 
 export const EDIT_TARGETS: Record<string, string> = {
   info: '/my/personal',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asText, isRecord } from './values'
+import { asText, hasText, isRecord } from './values'
 
 describe('values of unchecked shape', () => {
   it.each([
@@ -25,5 +25,17 @@ describe('values of unchecked shape', () => {
     [{ text: 'x' }, ''],
   ])('%j reads as the text %j', (value, text) => {
     expect(asText(value)).toBe(text)
+  })
+
+  it.each([
+    ['2026-12-18', true],
+    [' x ', true],
+    ['', false],
+    ['  ', false],
+    [0, false],
+    [null, false],
+    [undefined, false],
+  ])('%j has text: %s', (value, text) => {
+    expect(hasText(value)).toBe(text)
   })
 })

@@ -5,6 +5,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** A text with more than blanks in it. */
+export function hasText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== ''
+}
+
 /** A value as the screens show it: a text as it is, a number as its digits, anything else "". */
 export function asText(value: unknown): string {
   if (typeof value === 'string') return value

@@ -1,11 +1,12 @@
 // What both sign-in screens do with a login record, and the follow-up of each.
 import type { UserDetail, UserInfo } from '@/shell/profile'
 import type { ShareRecord } from '@/shell/share'
+import { isRecord } from '@/shell/values'
 
 export const TECHNICIAN_ROLE = '服务兵组'
 
 export function isTechnician(record: unknown): record is UserInfo {
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return false
+  if (!isRecord(record)) return false
   const roles = (record as UserInfo).Roles
   return Array.isArray(roles) && roles.includes(TECHNICIAN_ROLE)
 }

@@ -1,5 +1,6 @@
 // Fields, checks and request bodies of the sign-in and password-reset screens.
 import type { ShareRecord } from '@/shell/share'
+import { hasText } from '@/shell/values'
 
 export const MOBILE_LENGTH = 11
 export const CODE_LENGTH = 8
@@ -73,5 +74,5 @@ export function fastLoginBody(
 
 /** A reply's `Value` as a toast text; anything that is not a text gives the fallback. */
 export function messageOf(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.trim() !== '' ? value : fallback
+  return hasText(value) ? value : fallback
 }

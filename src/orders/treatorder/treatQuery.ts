@@ -1,5 +1,6 @@
 // The processing screen's query texts: the order with its sub-entities, and its comments.
 import { qt, type Fragment } from '@/shell/query'
+import { TradeStatus } from '../orderTexts'
 
 /** The order on screen, for this technician, unless it was marked invalid. */
 export function treatOrderQuery(pkid: string, me: string): Fragment {
@@ -7,7 +8,7 @@ export function treatOrderQuery(pkid: string, me: string): Fragment {
     (FkToUserId=${me}),
     PkId=${pkid},
     FkMasterPkId=${me},
-    TradeStatusName!=${'无效工单'}
+    TradeStatusName!=${TradeStatus.invalid}
   ):{
     MasterConfirmTime,DispatchMasterTime,MasterFinishTime,ReserveTime,LatestStepTime,
     CreateTime[desc],SettleTime,VisitTime,MasterReserveTime,

@@ -75,7 +75,7 @@ export function serverOutcome(reply: unknown): ServerOutcome | undefined {
   const rows: unknown = (reply as { datas?: unknown } | null | undefined)?.datas
   if (!Array.isArray(rows)) return undefined
   const row: unknown = rows[0]
-  if (typeof row !== 'object' || row === null || Array.isArray(row)) return { kind: 'noRow' }
+  if (!isRecord(row)) return { kind: 'noRow' }
   const record = reformatRow(row as WorkingRecord)
   const status = record.TradeStatusName
   if (status === TradeStatus.done || status === TradeStatus.invalid) return { kind: 'finished' }
