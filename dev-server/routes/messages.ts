@@ -1,10 +1,8 @@
 import type { Row } from '../db'
+import { sameId } from '../ids'
 import { ok, type Router } from '../router'
 import type { DevState } from '../state'
 import { masterFromAuthorization } from '../tokens'
-
-const same = (a: unknown, b: unknown) =>
-  typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase()
 
 /**
  * The kinds a whole-tab marking touches: `type` holds them joined by ","; an empty `type` (the
@@ -19,7 +17,7 @@ export function messageRoutes(router: Router<DevState>): void {
   router.get('/Master/msg/has/read/:id', (ctx) => {
     const me = masterFromAuthorization(ctx.headers.authorization)
     if (!me) return { status: 401, text: 'Unauthorized' }
-    const mine = (row: Readonly<Row>) => same(row.MasterPkId, me) && row.IsHasRead !== true
+    const mine = (row: Readonly<Row>) => sameId(row.MasterPkId, me) && row.IsHasRead !== true
     const id = ctx.params.id ?? ''
     let changed: readonly unknown[]
     if (id === '0') {

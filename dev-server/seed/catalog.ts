@@ -345,8 +345,7 @@ export const BUY_CHANNELS: readonly { key: string; name: string }[] = [
   { key: '9d5b2e7f-4a6c-4e8d-a0f1-000000000004', name: '苏宁易购' },
 ]
 
-// The twelve two-hour booking slots, written as the platform writes them (full-width tilde).
-export const RESERVE_PERIODS: readonly string[] = Array.from({ length: 12 }, (_, i) => {
-  const pad = (h: number) => String(h).padStart(2, '0')
-  return `${pad(i * 2)}:00～${pad(i * 2 + 2)}:00`
-})
+// The order statuses and the twelve two-hour booking slots are the client's own tables, so that
+// the demo orders carry exactly the texts the client asks for.
+export { TradeStatus as STATUS } from '../../src/orders/tradeStatus'
+export { RESERVE_PERIODS } from '../../src/orders/orderSlots'

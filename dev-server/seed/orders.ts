@@ -5,6 +5,7 @@ import {
   OTHER_MASTERS,
   PRODUCTS,
   SERVICE_TYPE_KEYS,
+  STATUS,
   type ProductKey,
   type SeedCustomer,
   type SeedMaster,
@@ -17,15 +18,7 @@ const [XIHU, GONGSHU] = DEMO_OUTLETS as [DemoOutlet, DemoOutlet]
 const DEMO: SeedMaster = DEMO_MASTER
 const [LI, ZHAO] = OTHER_MASTERS as [SeedMaster, SeedMaster]
 
-export const STATUS = {
-  waitDispatch: '等待网点派单',
-  waitAccept: '等待师傅接单',
-  waitBook: '等待师傅预约',
-  waitVisit: '等待师傅上门',
-  onSite: '师傅服务中',
-  done: '服务完成',
-  invalid: '无效工单',
-} as const
+export { STATUS }
 
 const ORDER_PREFIX = '0f8d3c2a-6b1e-4d7f-9a05'
 const ROLE_PREFIX = '5a2e9b47-3c81-4f60-8d1b'

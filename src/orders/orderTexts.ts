@@ -1,25 +1,11 @@
-// The order's texts: status texts in lifecycle order, the value sets, the brand platform's
-// warranty codes, the fee line names and the lines of an order's card. The visit slots are in
-// `orderSlots.ts`.
+// The order's texts: the status texts (from `tradeStatus.ts`) and the stages they make up, the
+// value sets, the brand platform's warranty codes, the fee line names and the lines of an order's
+// card. The visit slots are in `orderSlots.ts`.
 import type { TradeInfo } from './order'
+import { TRADE_STATUSES, TradeStatus, type TradeStatusName } from './tradeStatus'
 import { asText } from '@/shell/values'
 
-export const TradeStatus = {
-  /** Not yet dispatched to a technician; the client never acts on it. */
-  waitDispatch: '等待网点派单',
-  waitAccept: '等待师傅接单',
-  waitBook: '等待师傅预约',
-  waitVisit: '等待师傅上门',
-  onSite: '师傅服务中',
-  /** Settlement pending while the role's `IsSettled` is null. */
-  done: '服务完成',
-  invalid: '无效工单',
-} as const
-
-export type TradeStatusName = (typeof TradeStatus)[keyof typeof TradeStatus]
-
-/** The status texts in lifecycle order. */
-export const TRADE_STATUSES: readonly TradeStatusName[] = Object.values(TradeStatus)
+export { TRADE_STATUSES, TradeStatus, type TradeStatusName } from './tradeStatus'
 
 /** The statuses a technician still works on. */
 export const OPEN_STATUSES: readonly TradeStatusName[] = [
