@@ -15,7 +15,8 @@ export function settleTab(value: unknown): SettleTab {
   return SETTLE_TABS.find((tab) => tab === value) ?? '待结算'
 }
 
-export const ORDER_KINDS = ['全部工单', '服务完成', '无效工单'] as const
+// Beside all, a kind is a finished status: the list filters by its text.
+export const ORDER_KINDS = ['全部工单', TradeStatus.done, TradeStatus.invalid] as const
 export type OrderKind = (typeof ORDER_KINDS)[number]
 
 /** The outlet control's text while no outlet is chosen. */
