@@ -63,8 +63,9 @@ export function updateMyRole(ctx: Ctx<DevState>, pkid: unknown, me: string, patc
   )
 }
 
-function nextId(db: Database, table: string): number {
-  return db.table(table).reduce((top, row) => Math.max(top, Number(row.Id) || 0), 0) + 1
+// New rows number on from the seed's own: fee lines above 5000, comments above 6000.
+function nextId(db: Database, table: string, floor: number): number {
+  return db.table(table).reduce((top, row) => Math.max(top, Number(row.Id) || 0), floor) + 1
 }
 
 export interface FeeLine {
@@ -80,7 +81,7 @@ export function writeFeeLines(
   time: string,
 ): Readonly<Row>[] {
   db.remove('TradeServicePrice', (row) => sameId(row.FkTradePkId, pkid))
-  const first = nextId(db, 'TradeServicePrice')
+  const first = nextId(db, 'TradeServicePrice', 5000)
   return lines.map((line, i) =>
     db.insert('TradeServicePrice', {
       Id: first + i,
@@ -99,7 +100,7 @@ export function addComment(
   comment: { CreateUserName: string; Content: string; CreateTime: string },
 ): Readonly<Row> {
   return db.insert('TradeComment', {
-    Id: nextId(db, 'TradeComment'),
+    Id: nextId(db, 'TradeComment', 6000),
     FkTradePkId: pkid,
     ...comment,
   })

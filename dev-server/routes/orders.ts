@@ -1,11 +1,20 @@
 import { serverTime } from '../clock'
 import type { Row } from '../db'
 import { sameId } from '../ids'
-import { faild, ok, type Router } from '../router'
+import { faild, ok, type Ctx, type Result, type Router } from '../router'
 import { STATUS } from '../seed'
 import type { DevState } from '../state'
 import { masterFromAuthorization } from '../tokens'
-import { bodyOf, isRefusal, myOrder, updateMyRole, updateOrder, type Body } from './orderAccess'
+import {
+  addComment,
+  bodyOf,
+  isRefusal,
+  myOrder,
+  updateMyRole,
+  updateOrder,
+  writeFeeLines,
+  type Body,
+} from './orderAccess'
 
 const OPEN_FOR_INVALID: string[] = [STATUS.waitBook, STATUS.waitVisit, STATUS.onSite]
 const OPEN: string[] = [STATUS.waitAccept, ...OPEN_FOR_INVALID]
@@ -98,11 +107,13 @@ export function orderRoutes(router: Router<DevState>): void {
   router.post('/Master/trade/service/update', (ctx) => serviceUpdate(ctx))
 
   router.post('/Master/pay/evidence/info/:pkid', (ctx) => {
-    const body = (ctx.body ?? {}) as Body
-    const found = myOrder(ctx, ctx.params.pkid)
-    if (isResult(found)) return found
+    const body = bodyOf(ctx)
+    const found = myOrder(ctx, ctx.params.pkid, {
+      statuses: [STATUS.done],
+      refusal: '工单未完成，不能收款',
+    })
+    if (isRefusal(found)) return found
     const { order } = found
-    if (order.TradeStatusName !== STATUS.done) return faild('工单未完成，不能收款')
     if (typeof order.PayTime === 'string' && order.PayTime !== '') return faild('工单已收款')
     if (typeof body.PayType !== 'string' || !PAY_TYPES.includes(body.PayType)) {
       return faild('请选择收款方式')
@@ -121,9 +132,11 @@ export function orderRoutes(router: Router<DevState>): void {
   })
 
   router.get('/Master/trade/over/sms/:pkid', (ctx) => {
-    const found = myOrder(ctx, ctx.params.pkid)
-    if (isResult(found)) return found
-    if (found.order.TradeStatusName !== STATUS.done) return faild('工单未完成，不能邀请评价')
+    const found = myOrder(ctx, ctx.params.pkid, {
+      statuses: [STATUS.done],
+      refusal: '工单未完成，不能邀请评价',
+    })
+    if (isRefusal(found)) return found
     return ok('短信已发送')
   })
 
@@ -207,9 +220,9 @@ const amount = (value: unknown) => {
 }
 
 function serviceUpdate(ctx: Ctx<DevState>): Result {
-  const body = (ctx.body ?? {}) as Body
+  const body = bodyOf(ctx)
   const found = myOrder(ctx, body.PkId)
-  if (isResult(found)) return found
+  if (isRefusal(found)) return found
   const { order, me } = found
   if (FINISHED.includes(String(order.TradeStatusName))) return faild('工单已完成，请勿重复提交')
   if (order.TradeStatusName !== STATUS.onSite) return faild('工单不是服务中状态')
@@ -220,11 +233,8 @@ function serviceUpdate(ctx: Ctx<DevState>): Result {
   if (body.IsOnlyUpdate === 1 || body.IsOnlyUpdate === '1') {
     updateOrder(ctx, order.PkId, fields)
     if (feedback !== '') {
-      const ids = db.table('TradeComment').map((row) => Number(row.Id) || 0)
-      db.insert('TradeComment', {
-        Id: Math.max(6000, ...ids) + 1,
-        FkTradePkId: order.PkId,
-        CreateUserName: order.MasterFullName ?? '',
+      addComment(db, String(order.PkId), {
+        CreateUserName: String(order.MasterFullName ?? ''),
         Content: feedback,
         CreateTime: now,
       })
@@ -234,20 +244,11 @@ function serviceUpdate(ctx: Ctx<DevState>): Result {
   const lines = Array.isArray(body.ServicePriceList) ? (body.ServicePriceList as unknown[]) : []
   const fees = lines.flatMap((line) =>
     typeof line === 'object' && line !== null && typeof (line as Row).Name === 'string'
-      ? [{ Name: (line as Row).Name, Pirce: amount((line as Row).Pirce) }]
+      ? [{ Name: String((line as Row).Name), Pirce: amount((line as Row).Pirce) }]
       : [],
   )
   const cents = fees.reduce((sum, line) => sum + Math.round(line.Pirce * 100), 0)
-  db.remove('TradeServicePrice', (row) => same(row.FkTradePkId, order.PkId))
-  const ids = db.table('TradeServicePrice').map((row) => Number(row.Id) || 0)
-  fees.forEach((line, i) =>
-    db.insert('TradeServicePrice', {
-      Id: Math.max(5000, ...ids) + 1 + i,
-      FkTradePkId: order.PkId,
-      ...line,
-      CreateTime: now,
-    }),
-  )
+  writeFeeLines(db, String(order.PkId), fees, now)
   const brand = order.TradeSource === '日日顺'
   updateOrder(ctx, order.PkId, {
     ...fields,
