@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { Clock } from '../clock'
 import { Controls } from '../controls'
 import { Database } from '../db'
+import { Hub } from '../hub/hub'
 import { sameId } from '../ids'
 import type { Ctx } from '../router'
 import { DEMO_ORDERS, OTHER_ORDERS, SEED_BASE_TIME, STATUS } from '../seed'
@@ -17,6 +18,7 @@ beforeEach(() => {
     db: new Database(),
     clock: new Clock(SEED_BASE_TIME),
     controls: new Controls(),
+    hub: new Hub(),
     testControls: true,
   }
 })
