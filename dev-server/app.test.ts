@@ -233,3 +233,56 @@ describe('test lanes', () => {
     expect(server.state.controls.journal).toHaveLength(1)
   })
 })
+
+describe('preflights and static files', () => {
+  const preflight = (url: string) =>
+    fetch(url + '/api/Query/query', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:5311',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,sign,content-type',
+      },
+    })
+
+  it('lets a browser keep a preflight answer for two hours', async () => {
+    const reply = await preflight(server.apiUrl)
+    expect(reply.status).toBe(204)
+    expect(reply.headers.get('access-control-max-age')).toBe('7200')
+    expect(reply.headers.get('access-control-allow-headers')).toContain('sign')
+  })
+
+  it('can leave the max age out and hold each preflight', async () => {
+    const slow = await createDevServer({ preflightMaxAge: false, preflightDelayMs: 150 })
+    try {
+      const started = Date.now()
+      const reply = await preflight(slow.apiUrl)
+      expect(Date.now() - started).toBeGreaterThanOrEqual(140)
+      expect(reply.headers.get('access-control-max-age')).toBeNull()
+    } finally {
+      await slow.close()
+    }
+  })
+
+  it('serves extra pages and gzips text files for browsers that accept it', async () => {
+    const pages = { '/reference/a.html': '<p>' + 'same '.repeat(200) + '</p>' }
+    const withPages = await createDevServer({ pages })
+    try {
+      const page = await fetch(withPages.portalUrl + '/reference/a.html')
+      expect(await page.text()).toBe(pages['/reference/a.html'])
+      const { request } = await import('node:http')
+      const encoding = await new Promise<string | undefined>((resolve, reject) => {
+        request(withPages.apiUrl + '/reference/a.html', { headers: { 'Accept-Encoding': 'gzip' } })
+          .on('response', (res) => {
+            res.resume()
+            resolve(res.headers['content-encoding'])
+          })
+          .on('error', reject)
+          .end()
+      })
+      expect(encoding).toBe('gzip')
+    } finally {
+      await withPages.close()
+    }
+  })
+})

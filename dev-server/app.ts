@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import type { AddressInfo } from 'node:net'
 import { Clock } from './clock'
 import { Controls, LANE_HEADER, type FaultShape, type JournalEntry } from './controls'
@@ -33,6 +34,26 @@ export interface DevServerOptions {
   distDir?: string
   /** How long the hub holds a poll and how often it pings. */
   hubTimings?: HubTimings
+  /**
+   * How long a browser may keep a preflight's answer, in seconds; false leaves the header out,
+   * so that every call is preflighted again.
+   */
+  preflightMaxAge?: number | false
+  /** Holds each preflight this long: a throttled browser adds no latency to preflights itself. */
+  preflightDelayMs?: number
+  /** Further static pages by path ("/reference/desk.html"), on both ports. */
+  pages?: Record<string, string>
+}
+
+/** What a well-configured server answers; browsers cap it at two hours. */
+export const PREFLIGHT_MAX_AGE = 7200
+
+interface Serving {
+  distDir: string
+  index: string
+  preflightMaxAge: number | false
+  preflightDelayMs: number
+  pages: Record<string, string>
 }
 
 export interface DevServer {
@@ -94,13 +115,40 @@ function send(res: ServerResponse, result: Result): void {
   }
 }
 
-function serveStatic(distDir: string, path: string, index: string): Result | undefined {
-  const relative = path === '/' ? index : decodeURIComponent(path)
-  const file = normalize(join(distDir, relative))
-  if (!file.startsWith(normalize(distDir))) return undefined
+const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json'])
+const gzipped = new Map<string, { stamp: number | string; bytes: Buffer }>()
+
+function fileOf(
+  serving: Serving,
+  path: string,
+): { key: string; stamp: number | string; read: () => Buffer } | undefined {
+  const page = serving.pages[path]
+  if (page !== undefined) return { key: 'page:' + path, stamp: page, read: () => Buffer.from(page) }
+  const relative = path === '/' ? serving.index : decodeURIComponent(path)
+  const file = normalize(join(serving.distDir, relative))
+  if (!file.startsWith(normalize(serving.distDir))) return undefined
   if (!existsSync(file) || !statSync(file).isFile()) return undefined
-  const type = TYPES[extname(file)] ?? 'application/octet-stream'
-  return { bytes: readFileSync(file), type }
+  return { key: file, stamp: statSync(file).mtimeMs, read: () => readFileSync(file) }
+}
+
+/** A file of the build, gzipped as a web server sends it when the browser accepts that. */
+function serveStatic(req: IncomingMessage, serving: Serving, path: string): Result | undefined {
+  const file = fileOf(serving, path)
+  if (!file) return undefined
+  const extension = extname(file.key)
+  const type = TYPES[extension] ?? 'application/octet-stream'
+  const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+  if (!accepts || !COMPRESSED.has(extension)) return { bytes: file.read(), type }
+  let entry = gzipped.get(file.key)
+  if (entry?.stamp !== file.stamp) {
+    entry = { stamp: file.stamp, bytes: gzipSync(file.read()) }
+    gzipped.set(file.key, entry)
+  }
+  return {
+    bytes: entry.bytes,
+    type,
+    headers: { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' },
+  }
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -192,7 +240,7 @@ interface Routers {
 /** The state a request works on: its test lane's, or the first one. */
 type StateOf = (req: IncomingMessage) => DevState
 
-function handler(stateOf: StateOf, routers: Routers, distDir: string, index: string) {
+function handler(stateOf: StateOf, routers: Routers, serving: Serving) {
   const controls = new Router<DevState>()
   controlRoutes(controls)
   hubControlRoutes(controls)
@@ -203,7 +251,13 @@ function handler(stateOf: StateOf, routers: Routers, distDir: string, index: str
       const method = req.method ?? 'GET'
       const raw = await readRaw(req)
       cors(req, res)
-      if (method === 'OPTIONS') return send(res, { status: 204 })
+      if (method === 'OPTIONS') {
+        if (serving.preflightDelayMs > 0) await sleep(serving.preflightDelayMs)
+        if (serving.preflightMaxAge !== false) {
+          res.setHeader('Access-Control-Max-Age', String(serving.preflightMaxAge))
+        }
+        return send(res, { status: 204 })
+      }
       const rawBody = raw.toString('utf8')
       const isControl = url.pathname.toLowerCase().startsWith('/__test/')
       if (isControl && !state.testControls) return send(res, { status: 404, text: 'Not Found' })
@@ -260,7 +314,7 @@ function handler(stateOf: StateOf, routers: Routers, distDir: string, index: str
         }
         return send(res, await route.handler(ctx))
       }
-      const file = method === 'GET' ? serveStatic(distDir, url.pathname, index) : undefined
+      const file = method === 'GET' ? serveStatic(req, serving, url.pathname) : undefined
       send(res, file ?? { status: 404, text: 'Not Found' })
     } catch (error) {
       // A hub poll cut as by a lost network: the socket ends without a reply.
@@ -303,11 +357,18 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     }
     return laneState
   }
+  const serving = (index: string): Serving => ({
+    distDir,
+    index,
+    preflightMaxAge: options.preflightMaxAge ?? PREFLIGHT_MAX_AGE,
+    preflightDelayMs: options.preflightDelayMs ?? 0,
+    pages: options.pages ?? {},
+  })
   const api = createServer(
-    handler(stateOf, { signed: apiRouter(), outside: outsideRouter() }, distDir, 'index.html'),
+    handler(stateOf, { signed: apiRouter(), outside: outsideRouter() }, serving('index.html')),
   )
   const portal = createServer(
-    handler(stateOf, { signed: new Router(), outside: portalRouter() }, distDir, 'portal.html'),
+    handler(stateOf, { signed: new Router(), outside: portalRouter() }, serving('portal.html')),
   )
   const apiPort = await listen(api, options.port ?? 0, host)
   const portalPort = await listen(portal, options.portalPort ?? 0, host)

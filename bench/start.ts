@@ -1,0 +1,330 @@
+// The first screens on a mid-range phone over a slow mobile line, each against a plain page of the
+// same content served the same way in the same run; and the order queue's heap per row. Not a
+// test: it prints medians and spreads. It builds nothing: run `npm run build` first.
+//   npm run bench:start [-- --runs 7]
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type CDPSession } from '@playwright/test'
+import { createDevServer, PREFLIGHT_MAX_AGE, type DevServer } from '../dev-server/app'
+import { ROOT_DIR } from '../dev-server/settings'
+import { SEED_BASE_TIME } from '../dev-server/seed'
+import { extraOrder } from '../e2e/support/orders'
+import { findChromium } from '../e2e/support/chromium'
+import { signedInStorage } from '../e2e/support/fixtures'
+import { firstScreenWeight, formatKB } from '../build/weight'
+import { referencePage, SNAPSHOT_SCRIPT, type Snapshot } from './reference'
+
+const PORT = 5310
+const PORTAL_PORT = 5311
+// The portal start page: a plain web view that loads everything over the line and calls the API
+// on another origin, so that every call is preflighted.
+const ORIGIN = `http://127.0.0.1:${PORTAL_PORT}`
+const LATENCY_MS = 562.5
+const DOWN_BYTES_PER_S = 1_600_000 / 8
+const UP_BYTES_PER_S = 750_000 / 8
+const CPU_SLOWDOWN = 4
+
+const runsArg = process.argv.indexOf('--runs')
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7
+const DIST = join(ROOT_DIR, 'dist')
+
+interface Screen {
+  key: 'signin' | 'desk'
+  label: string
+  hash: string
+  signedIn: boolean
+  /** The element whose content is the screen's: the reference page holds the same. */
+  root: string
+  /** True once the screen is usable: a script text run in the page. */
+  ready: string
+}
+
+const SCREENS: Screen[] = [
+  {
+    key: 'signin',
+    label: 'SMS sign-in usable',
+    hash: '#/loginidentifying',
+    signedIn: false,
+    root: '.sign-in',
+    // The mobile field is there, enabled and (in the app) bound.
+    ready: `(() => { const f = document.querySelector('.sign-in input[type="tel"]'); return !!f && !f.disabled })()`,
+  },
+  {
+    key: 'desk',
+    label: 'desk showing its counts',
+    hash: '#/desk/index',
+    signedIn: true,
+    root: '.desk-index',
+    ready: '', // filled from the snapshot: the desk's text equals the settled desk's text
+  },
+]
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
+}
+const spread = (values: number[], digits: number) =>
+  `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`
+
+async function startServer(maxAge: boolean, pages: Record<string, string>): Promise<DevServer> {
+  const server = await createDevServer({
+    port: PORT,
+    portalPort: PORTAL_PORT,
+    testControls: true,
+    preflightMaxAge: maxAge ? PREFLIGHT_MAX_AGE : false,
+    preflightDelayMs: LATENCY_MS,
+    pages,
+  })
+  server.state.clock.set(SEED_BASE_TIME)
+  return server
+}
+
+async function newContext(browser: Browser, signedIn: boolean): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  // The portal drops a stored login once per device; this device has been here before.
+  const storage = signedIn ? signedInStorage() : { hasReset: 'reset' }
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+  }, storage)
+  return context
+}
+
+/** Watches the page from its first byte and notes the first frame after `ready` holds. */
+function readyWatcher(ready: string): string {
+  return `(() => {
+    const check = () => { try { return ${ready} } catch { return false } }
+    let done = false
+    const settle = () => {
+      if (done || !check()) return
+      done = true
+      const seen = performance.now()
+      requestAnimationFrame(() => setTimeout(() => { window.__shown = { seen, shown: performance.now() } }, 0))
+    }
+    new MutationObserver(settle).observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
+    document.addEventListener('DOMContentLoaded', settle)
+  })()`
+}
+
+interface Load {
+  ms: number
+  files: string[]
+}
+
+async function throttle(cdp: CDPSession): Promise<void> {
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: LATENCY_MS,
+    downloadThroughput: DOWN_BYTES_PER_S,
+    uploadThroughput: UP_BYTES_PER_S,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+}
+
+async function timedLoad(browser: Browser, screen: Screen, url: string): Promise<Load> {
+  const context = await newContext(browser, screen.signedIn)
+  try {
+    await context.addInitScript({ content: readyWatcher(screen.ready) })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await throttle(cdp)
+    const files: string[] = []
+    cdp.on('Network.responseReceived', (event: { type: string; response: { url: string } }) => {
+      if (event.type === 'Script' || event.type === 'Stylesheet') files.push(event.response.url)
+    })
+    await page.goto(url, { waitUntil: 'commit' })
+    const shown = await page.waitForFunction(
+      () => (window as { __shown?: unknown }).__shown,
+      null,
+      {
+        timeout: 60_000,
+        polling: 250,
+      },
+    )
+    const { shown: ms } = (await shown.jsonValue()) as { shown: number }
+    return { ms, files: [...files] }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The settled screen of the app, unthrottled, as the reference page's content. */
+async function snapshot(browser: Browser, screen: Screen): Promise<Snapshot> {
+  const context = await newContext(browser, screen.signedIn)
+  try {
+    const page = await context.newPage()
+    await page.goto(ORIGIN + '/' + screen.hash)
+    await page.waitForSelector(screen.root)
+    // Let every count arrive and the screen settle.
+    await sleep(2500)
+    return (await page.evaluate(`(${SNAPSHOT_SCRIPT})(${JSON.stringify(screen.root)})`)) as Snapshot
+  } finally {
+    await context.close()
+  }
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  return usedSize
+}
+
+/** The queue's JS heap with no row, 10 rows and about 1000 rows paged in. */
+async function queueHeap(
+  browser: Browser,
+): Promise<{ per10: number; per1000: number; rows: number }> {
+  const server = await startServer(true, {})
+  try {
+    const open = async () => {
+      const context = await newContext(browser, true)
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('HeapProfiler.enable')
+      await page.goto(ORIGIN + '/#/orders/index')
+      await page.waitForSelector('.van-tabs')
+      await sleep(1000)
+      return { context, page, cdp }
+    }
+    const cards = '.queue-card'
+    // No row: the seeded waiting orders are taken away.
+    server.state.db.update('TradeInfoes', (row) => row.TradeStatusName === '等待师傅接单', {
+      IsDel: true,
+    })
+    const empty = await open()
+    const h0 = await heapUsed(empty.cdp)
+    await empty.context.close()
+    server.state.db.update('TradeInfoes', (row) => row.TradeStatusName === '等待师傅接单', {
+      IsDel: null,
+    })
+    for (let i = 0; i < 997; i++) {
+      server.state.db.insert(
+        'TradeInfoes',
+        extraOrder(i, {
+          TradeStatusName: '等待师傅接单',
+          DispatchMasterTime: '2026-12-18T09:00:00',
+        }),
+      )
+    }
+    const full = await open()
+    await full.page.waitForFunction((s) => document.querySelectorAll(s).length >= 10, cards)
+    const rows10 = await full.page.locator(cards).count()
+    const h10 = await heapUsed(full.cdp)
+    let rows = rows10
+    for (let tries = 0; rows < 1000 && tries < 2000; tries++) {
+      await full.page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+      await sleep(20)
+      rows = await full.page.locator(cards).count()
+    }
+    await sleep(500)
+    rows = await full.page.locator(cards).count()
+    const h1000 = await heapUsed(full.cdp)
+    await full.context.close()
+    return { per10: (h10 - h0) / rows10, per1000: (h1000 - h0) / rows, rows }
+  } finally {
+    await server.close()
+  }
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(DIST, 'portal.html'))) {
+    throw new Error('No build in dist/: run `npm run build` first')
+  }
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  })
+  try {
+    // The reference pages are made of the app's own settled screens.
+    const pages: Record<string, string> = {}
+    const setup = await startServer(true, {})
+    for (const screen of SCREENS) {
+      const shot = await snapshot(browser, screen)
+      pages[`/reference/${screen.key}.html`] = referencePage(shot)
+      if (screen.key === 'desk') {
+        screen.ready = `(document.querySelector('.desk-index')?.textContent ?? '').replace(/\\s+/g, '') === ${JSON.stringify(shot.text)}`
+      }
+    }
+    await setup.close()
+
+    type Key = `${Screen['key']}:${'app' | 'ref'}:${'maxage' | 'nomaxage'}`
+    const times = new Map<Key, number[]>()
+    const ratios = new Map<string, number[]>()
+    const loaded = new Map<string, string[]>()
+    const note = (key: Key, ms: number) => times.set(key, [...(times.get(key) ?? []), ms])
+    for (let run = 1; run <= RUNS; run++) {
+      for (const maxAge of [true, false]) {
+        const mode = maxAge ? 'maxage' : 'nomaxage'
+        const server = await startServer(maxAge, pages)
+        try {
+          for (const screen of SCREENS) {
+            // The reference first in odd runs, the app first in even ones.
+            const order = run % 2 ? (['ref', 'app'] as const) : (['app', 'ref'] as const)
+            const result: Record<string, number> = {}
+            for (const kind of order) {
+              const url =
+                kind === 'app'
+                  ? ORIGIN + '/' + screen.hash
+                  : `${ORIGIN}/reference/${screen.key}.html`
+              const load = await timedLoad(browser, screen, url)
+              result[kind] = load.ms
+              note(`${screen.key}:${kind}:${mode}`, load.ms)
+              if (kind === 'app') loaded.set(screen.key, load.files)
+            }
+            const ratioKey = `${screen.key}:${mode}`
+            ratios.set(ratioKey, [...(ratios.get(ratioKey) ?? []), result.app! / result.ref!])
+          }
+        } finally {
+          await server.close()
+        }
+      }
+      console.log(`run ${run}/${RUNS} done`)
+    }
+
+    console.log(
+      `\nThrottled: CPU ${CPU_SLOWDOWN}× slower, ${LATENCY_MS} ms per request (preflights held as long), ` +
+        `${DOWN_BYTES_PER_S * 8e-6} Mbps down, ${UP_BYTES_PER_S * 8e-3} Kbps up; ${RUNS} interleaved runs, ` +
+        'medians with the range of the runs.\n',
+    )
+    for (const screen of SCREENS) {
+      for (const mode of ['maxage', 'nomaxage'] as const) {
+        const app = times.get(`${screen.key}:app:${mode}`)!
+        const ref = times.get(`${screen.key}:ref:${mode}`)!
+        const ratio = ratios.get(`${screen.key}:${mode}`)!
+        console.log(
+          `${screen.label}, preflights ${mode === 'maxage' ? 'with' : 'without'} Max-Age: ` +
+            `app ${median(app).toFixed(0)} ms (${spread(app, 0)}), reference ${median(ref).toFixed(0)} ms ` +
+            `(${spread(ref, 0)}), ratio ${median(ratio).toFixed(2)}× (${spread(ratio, 2)})`,
+        )
+      }
+    }
+    console.log('')
+    for (const screen of SCREENS) {
+      const files = (loaded.get(screen.key) ?? []).map((url) => new URL(url).pathname)
+      const weight = firstScreenWeight(DIST, files)
+      console.log(
+        `gzipped JS + CSS loaded for the ${screen.key === 'signin' ? 'sign-in' : 'desk'}: ` +
+          `${formatKB(weight.total)} (JS ${formatKB(weight.js)}, CSS ${formatKB(weight.css)}, ${files.length} files)`,
+      )
+    }
+    const heap = await queueHeap(browser)
+    console.log(
+      `\nqueue JS heap per order row: ${formatKB(heap.per10)} after 10 rows, ` +
+        `${formatKB(heap.per1000)} after ${heap.rows} rows`,
+    )
+  } finally {
+    await browser.close()
+  }
+}
+
+await main()
