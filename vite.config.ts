@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, loadEnv } from 'vite'
+import { iconFont } from './build/iconFont.ts'
 import { kitComponents } from './build/kit.ts'
 import { startPageScripts } from './build/startPageScripts.ts'
 
@@ -8,7 +9,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     base: './',
-    plugins: [vue(), kitComponents(), startPageScripts(env)],
+    plugins: [vue(), kitComponents(), iconFont(), startPageScripts(env)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       target: 'es2020',
