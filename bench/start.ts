@@ -1,9 +1,9 @@
 // The first screens on a mid-range phone over a slow mobile line, each against a plain page of the
 // same content served the same way in the same run; and the order queue's heap per row. Not a
 // test: it prints medians and spreads. It builds nothing: run `npm run build` first.
-//   npm run bench:start [-- --runs 7]
+//   npm run bench:start [-- --runs 7] [-- --dist path/to/another/dist]
 import { existsSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type CDPSession } from '@playwright/test'
 import { createDevServer, PREFLIGHT_MAX_AGE, type DevServer } from '../dev-server/app'
 import { ROOT_DIR } from '../dev-server/settings'
@@ -24,9 +24,13 @@ const DOWN_BYTES_PER_S = 1_600_000 / 8
 const UP_BYTES_PER_S = 750_000 / 8
 const CPU_SLOWDOWN = 4
 
-const runsArg = process.argv.indexOf('--runs')
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7
-const DIST = join(ROOT_DIR, 'dist')
+const option = (name: string) => {
+  const at = process.argv.indexOf(name)
+  return at > 0 ? process.argv[at + 1] : undefined
+}
+const RUNS = Number(option('--runs') ?? 7)
+// Another build (of an earlier commit, say) is measured the same way.
+const DIST = resolve(option('--dist') ?? join(ROOT_DIR, 'dist'))
 
 interface Screen {
   key: 'signin' | 'desk'
@@ -73,6 +77,7 @@ async function startServer(maxAge: boolean, pages: Record<string, string>): Prom
     port: PORT,
     portalPort: PORTAL_PORT,
     testControls: true,
+    distDir: DIST,
     preflightMaxAge: maxAge ? PREFLIGHT_MAX_AGE : false,
     preflightDelayMs: LATENCY_MS,
     pages,

@@ -10,24 +10,22 @@ import {
   pageFiles,
   type Manifest,
 } from './weight.ts'
+import { readPreloadLists } from './preloadScreens.ts'
 
 const dist = join(import.meta.dirname, '..', 'dist')
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest
 
-const SCREENS = {
-  'SMS sign-in': ['src/signin/CodeLogin.vue'],
-  desk: ['src/shell/Main.vue', 'src/desk/DeskIndex.vue'],
-}
+const SCREENS = { 'SMS sign-in': 'signin', desk: 'desk' } as const
 
 let failed = false
 for (const page of ['index.html', 'portal.html']) {
-  const named = pageFiles(readFileSync(join(dist, page), 'utf8'))
-  for (const [screen, sources] of Object.entries(SCREENS)) {
-    const files = new Set(named)
-    for (const source of sources) {
-      if (!manifest[source]) throw new Error(`${source} is not a chunk of the build`)
-      chunkFiles(manifest, source, files)
-    }
+  const html = readFileSync(join(dist, page), 'utf8')
+  const lists = readPreloadLists(html)
+  if (!lists) throw new Error(`${page} preloads no first screen`)
+  for (const [screen, key] of Object.entries(SCREENS)) {
+    const files = new Set(pageFiles(html))
+    // A preloaded chunk brings its own static imports too.
+    for (const file of lists[key]) chunkFiles(manifest, file.replace(/^\.\//, ''), files)
     const weight = firstScreenWeight(dist, files)
     const over = weight.total > FIRST_SCREEN_BUDGET
     failed ||= over

@@ -37,13 +37,23 @@ export interface ManifestChunk {
 
 export type Manifest = Record<string, ManifestChunk>
 
-/** The files that a chunk needs before it runs: its own, its static imports' and their styles. */
-export function chunkFiles(manifest: Manifest, key: string, into = new Set<string>()): Set<string> {
-  const chunk = manifest[key]
-  if (!chunk || into.has(chunk.file)) return into
-  into.add(chunk.file)
-  for (const css of chunk.css ?? []) into.add(css)
-  for (const imported of chunk.imports ?? []) chunkFiles(manifest, imported, into)
+/**
+ * The files that a chunk of the build (by its file, "assets/…") needs before it runs: its own,
+ * its static imports' and their styles.
+ */
+export function chunkFiles(
+  manifest: Manifest,
+  file: string,
+  into = new Set<string>(),
+): Set<string> {
+  if (into.has(file)) return into
+  into.add(file)
+  const chunk = Object.values(manifest).find((entry) => entry.file === file)
+  for (const css of chunk?.css ?? []) into.add(css)
+  for (const key of chunk?.imports ?? []) {
+    const imported = manifest[key]
+    if (imported) chunkFiles(manifest, imported.file, into)
+  }
   return into
 }
 

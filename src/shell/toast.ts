@@ -1,4 +1,4 @@
-import { showSuccessToast, showToast } from 'vant'
+import { showSuccessToast, showToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
 
 /** A plain text toast, for the kit's default time unless another is given. */

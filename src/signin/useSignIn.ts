@@ -1,4 +1,4 @@
-import { showFailToast } from 'vant'
+import { showFailToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import { usePageMixin, type ScreenEmit } from '@/shell/PageMixin'
 import { $notice } from '@/shell/notice'
