@@ -26,3 +26,48 @@ describe('the start decision', () => {
     expect(decide(target, signedIn, profile)).toEqual(decision)
   })
 })
+
+describe('what the guard starts while it fetches the profile', () => {
+  async function guarded(profile: Record<string, unknown>) {
+    const { createMemoryHistory, createRouter } = await import('vue-router')
+    const { installGuard } = await import('./guard')
+    const { keepEarly, takeEarly } = await import('./early')
+    localStorage.setItem('tokenMaster', 'x')
+    localStorage.setItem('masterUserinfo', '{"PkId":"m1"}')
+    const Plain = { render: () => null }
+    const deskScreen = vi.fn(() => Promise.resolve(Plain))
+    const early = vi.fn(() => keepEarly('desk', 'counts'))
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/desk', name: '_desk_index', component: deskScreen, meta: { early } },
+        { path: '/noname', name: '_my_noname', component: Plain },
+      ],
+    })
+    let answer: (value: Record<string, unknown>) => void = () => undefined
+    const fetched = new Promise<Record<string, unknown>>((resolve) => (answer = resolve))
+    installGuard(router, { getUserDetail: () => fetched })
+    const done = router.push('/desk')
+    await vi.waitFor(() => expect(early).toHaveBeenCalled())
+    const startedBeforeProfile = {
+      early: early.mock.calls.length,
+      screen: deskScreen.mock.calls.length,
+    }
+    answer(profile)
+    await done
+    return { startedBeforeProfile, path: router.currentRoute.value.path, kept: takeEarly('desk') }
+  }
+
+  it('starts the screen and its first requests before the profile is there', async () => {
+    const { startedBeforeProfile, path, kept } = await guarded(region)
+    expect(startedBeforeProfile).toEqual({ early: 1, screen: 1 })
+    expect(path).toBe('/desk')
+    expect(kept).toBe('counts')
+  })
+
+  it('drops them when it redirects', async () => {
+    const { path, kept } = await guarded(noRegion)
+    expect(path).toBe('/noname')
+    expect(kept).toBeUndefined()
+  })
+})

@@ -5,6 +5,7 @@ import { latestOnly } from './latestOnly'
 import { profileMissing } from './profileGate'
 import { hasRegion, type UserDetail } from './profile'
 import { localSignOut, openingLogin } from './signOut'
+import { dropEarly, startEarly } from './early'
 import { hasStoredLogin } from './storage'
 
 export type StartDecision =
@@ -68,6 +69,7 @@ export function installGuard(router: Router, deps: GuardDeps): void {
   const navigations = latestOnly()
   router.beforeEach(async (to: RouteLocationNormalized, from: RouteLocationNormalized) => {
     const mine = navigations.next()
+    dropEarly()
     if (from.name === '_map_index' && $_isApp) getNativeMap()?.close()
     if (to.meta.title) document.title = to.meta.title
     const go = (name: string, result: true | RouteLocationRaw) => {
@@ -81,11 +83,15 @@ export function installGuard(router: Router, deps: GuardDeps): void {
     const signedIn = hasStoredLogin()
     // A sign-out under way (an expired login found by a request at start) opens `/login` itself.
     if (!signedIn && openingLogin()) return false
-    const profile = signedIn ? await deps.getUserDetail() : undefined
+    const fetching = signedIn ? deps.getUserDetail() : undefined
+    // What the screen will need loads meanwhile; no screen shows before the guard has decided.
+    if (signedIn) startEarly(to)
+    const profile = await fetching
     // A navigation overtaken while it waited for the profile is dropped, and so is one whose
     // login went meanwhile (an expired token): that sign-out opens the sign-in itself.
     if (!navigations.isCurrent(mine) || (signedIn && !hasStoredLogin())) return false
     const decision = decide(String(to.name), signedIn, profile)
+    if (decision.kind !== 'go') dropEarly()
     profileMissing.value = decision.kind === 'wait'
     if (decision.kind === 'signout') {
       localSignOut('forced')

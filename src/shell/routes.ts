@@ -1,4 +1,5 @@
 import type { RouteComponent } from 'vue-router'
+import { startDeskCounts } from '@/desk/deskCounts'
 
 export type TabKey = 'desk' | 'orders' | 'map' | 'news' | 'my'
 
@@ -20,6 +21,8 @@ declare module 'vue-router' {
     public?: boolean
     /** The screen follows a new query itself; any other screen is created afresh for one. */
     followsQuery?: boolean
+    /** Starts what the screen needs first, while the guard still decides (see `startEarly`). */
+    early?: () => void
   }
 }
 
@@ -38,6 +41,7 @@ export interface ScreenRoute {
   lefthide?: true
   followsQuery?: true
   component?: Lazy
+  early?: () => void
 }
 
 const placeholder: Lazy = () => import('@/components/PlaceholderScreen.vue')
@@ -52,6 +56,7 @@ export const SCREENS: ScreenRoute[] = [
     tab: true,
     swipe: ['/my/index', '/orders/index'],
     component: () => import('@/desk/DeskIndex.vue'),
+    early: startDeskCounts,
   },
   {
     path: '/orders/index',
