@@ -38,6 +38,8 @@ function entryFiles(bundle: OutputBundle, entry: OutputChunk, into = new Set<str
   return into
 }
 
+const MARKER = '<!-- preload:first-screens -->'
+
 const LISTS_AT = /\}\)\((\{"signin":[^<]*\})\)<\/script>/
 
 /** The preload lists that a built start page carries, by screen. */
@@ -93,12 +95,14 @@ export function preloadScreens(): Plugin {
           }
           lists[key] = [...files].map((file) => './' + file)
         }
-        const script = `<script>${preloadScript(lists)}</script>\n`
-        // Before the first script the page waits for (the map script), so nothing holds it up.
+        const script = `<script>${preloadScript(lists)}</script>`
+        // Where the page marks it (before anything else it runs), else before its first script
+        // file (the map script), so that nothing holds it up.
+        if (html.includes(MARKER)) return html.replace(MARKER, () => script)
         const at = html.search(/<script\s+src=/)
         return at < 0
-          ? html.replace('</head>', script + '</head>')
-          : html.slice(0, at) + script + html.slice(at)
+          ? html.replace('</head>', script + '\n</head>')
+          : html.slice(0, at) + script + '\n' + html.slice(at)
       },
     },
   }

@@ -11,10 +11,12 @@ const scripts: Record<string, string> = {
     new URL('../src/shell/containerWatchdog.ts', import.meta.url),
   ),
   'portal-page': fileURLToPath(new URL('../src/shell/portalPage.ts', import.meta.url)),
+  'start-calls': fileURLToPath(new URL('../src/shell/startCallsPage.ts', import.meta.url)),
 }
 
 async function bundle(input: string, env: Record<string, string>): Promise<string> {
-  const define: Record<string, string> = {}
+  // Modules that read the settings as one record (`AppConfig`) see them all.
+  const define: Record<string, string> = { 'import.meta.env': JSON.stringify(env) }
   for (const [key, value] of Object.entries(env)) {
     define[`import.meta.env.${key}`] = JSON.stringify(value)
   }

@@ -1,13 +1,14 @@
-import { ajax } from '@/shell/ApiClient'
+import { ajax } from '@/shell/ajax'
 import { keepEarly, takeEarly } from '@/shell/early'
 import type { QueryReply } from '@/shell/query'
-import { myPkId } from '@/shell/storage'
+import { myPkId, readText, StorageKey } from '@/shell/storage'
 import {
   cooperationCountQuery,
   finishCountQueries,
   sparePartCountQuery,
   tileCountQueries,
 } from './deskQueries'
+import { redirectPath } from './deskState'
 
 type Count = { total?: unknown }
 
@@ -21,6 +22,8 @@ export interface DeskCounts {
   sparePart: Promise<QueryReply<Count> | undefined>
 }
 
+// The very calls of `deskCountCalls`, which the start page may have sent already: the client then
+// takes their replies over.
 export function stageRequests(me: string): Pick<DeskCounts, 'me' | 'tiles' | 'finish'> {
   return {
     me,
@@ -38,10 +41,14 @@ export function profileRequests(me: string): Pick<DeskCounts, 'cooperation' | 's
 
 const KEY = 'desk-counts'
 
-/** Asks for every count of the desk with the stored login, while the guard fetches the profile. */
+/**
+ * Asks for every count of the desk with the stored login, while the guard fetches the profile;
+ * not when a stored redirect sends the desk on at once.
+ */
 export function startDeskCounts(): void {
   const me = myPkId()
-  if (me) keepEarly(KEY, { ...stageRequests(me), ...profileRequests(me) })
+  if (!me || redirectPath(readText(StorageKey.redirectTo)) !== undefined) return
+  keepEarly(KEY, { ...stageRequests(me), ...profileRequests(me) })
 }
 
 /** The counts started for the desk about to open, when they are the stored technician's. */

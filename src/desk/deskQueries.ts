@@ -1,6 +1,17 @@
 import { stageCountQueries } from '@/orders/orderCounts'
 import { FINISHED_STATUSES, TradeStatus } from '@/orders/orderTexts'
-import { EMPTY, NULL, oneOf, qt, type Fragment } from '@/shell/query'
+import {
+  EMPTY,
+  ERUPT_PATH,
+  eruptBody,
+  NULL,
+  oneOf,
+  qt,
+  QUERY_PATH,
+  queryBody,
+  type Fragment,
+} from '@/shell/query'
+import type { RequestOptions } from '@/shell/request'
 import { dayEnd, dayStart, localDate, monthAheadLessDay, monthFirstDay } from '@/shell/time'
 
 /** Outlet invitations that wait for my answer. */
@@ -45,4 +56,20 @@ export function finishCountQueries(me: string, now: Date = new Date()): Fragment
     finished(between(dayStart(monthFirstDay(now), 'zulu'), dayEnd(monthAheadLessDay(now), 'zulu'))),
     finished(EMPTY),
   ]
+}
+
+/**
+ * Every count call of the desk as the client sends it: the tiles, the finish counters, then the
+ * two counts of the profile's technician. The start page sends them with the stored login.
+ */
+export function deskCountCalls(
+  me: string,
+  now: Date = new Date(),
+): Record<'tiles' | 'finish' | 'cooperation' | 'sparePart', RequestOptions> {
+  return {
+    tiles: { url: ERUPT_PATH, method: 'POST', data: eruptBody(tileCountQueries(me)) },
+    finish: { url: ERUPT_PATH, method: 'POST', data: eruptBody(finishCountQueries(me, now)) },
+    cooperation: { url: QUERY_PATH, method: 'POST', data: queryBody(cooperationCountQuery(me)) },
+    sparePart: { url: QUERY_PATH, method: 'POST', data: queryBody(sparePartCountQuery(me)) },
+  }
 }

@@ -1,30 +1,33 @@
 import { AppConfig, apiOrigin } from './AppConfig'
 import { AppLogger, pageClient } from './AppLogger'
 import type { Position } from './LocationService'
-import { authorization } from './loginExpiry'
 import { redactBody } from './redact'
-import { bodyText, sign } from './sign'
-import { type Fragment, type QueryReply, queryText, readEruptReply, readQueryReply } from './query'
+import {
+  joinUrl,
+  PROFILE_PATH,
+  prepareRequest,
+  type Prepared,
+  type RequestOptions,
+} from './request'
+import {
+  ERUPT_PATH,
+  eruptBody,
+  type Fragment,
+  QUERY_PATH,
+  queryBody,
+  type QueryReply,
+  readEruptReply,
+  readQueryReply,
+} from './query'
 import { localSignOut } from './signOut'
+import { takeStarted } from './startRequests'
 import { hasStoredLogin, readLoginRecord } from './storage'
 import { isRecord } from './values'
 import { HUB_PATH, type HubDeps, type HubLine, RealtimeHub } from './hub'
 import { getBridge } from '@/platform'
 
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
-
-export interface RequestOptions {
-  /** An absolute address, or a path joined to the API origin. */
-  url: string
-  method?: Method
-  /** A JSON body, or a multipart form. */
-  data?: unknown
-  headers?: Record<string, string>
-  /** Milliseconds without an answer after which the request is abandoned (default: the setting). */
-  timeoutMs?: number
-}
-
-export const PROFILE_PATH = '/Master/info/detail'
+export { joinUrl, PROFILE_PATH }
+export type { Method, RequestOptions } from './request'
 
 type Failure =
   | { kind: 'status'; status: number }
@@ -32,13 +35,6 @@ type Failure =
   | { kind: 'client' }
   // A 2xx reply that is not what the call answers (a query reply that is not one).
   | { kind: 'shape' }
-
-const isAbsolute = (url: string) => /^[a-z][a-z0-9+.-]*:\/\//i.test(url)
-
-export function joinUrl(origin: string, path: string): string {
-  if (isAbsolute(path)) return path
-  return origin.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
-}
 
 /** `name=value` pairs joined with "&", in member order, without encoding. */
 export function tourl(record: Record<string, unknown>): string {
@@ -200,11 +196,7 @@ export class ApiClient {
    * not a query reply is a failed call: the caller gets none.
    */
   async query<T = Record<string, unknown>>(text: Fragment): Promise<QueryReply<T> | undefined> {
-    const options: RequestOptions = {
-      url: '/api/Query/query',
-      method: 'POST',
-      data: { param: queryText(text) },
-    }
+    const options: RequestOptions = { url: QUERY_PATH, method: 'POST', data: queryBody(text) }
     return this.checked(options, (reply) => readQueryReply<T>(reply))
   }
 
@@ -212,11 +204,7 @@ export class ApiClient {
   async erupt<T = Record<string, unknown>>(
     texts: Fragment[],
   ): Promise<QueryReply<T>[] | undefined> {
-    const options: RequestOptions = {
-      url: '/api/Query/erupt',
-      method: 'POST',
-      data: { erupts: texts.map(queryText) },
-    }
+    const options: RequestOptions = { url: ERUPT_PATH, method: 'POST', data: eruptBody(texts) }
     return this.checked(options, (reply) => readEruptReply<T>(reply, texts.length))
   }
 
@@ -230,42 +218,39 @@ export class ApiClient {
   }
 
   private async send<T>(options: RequestOptions, authorize: boolean): Promise<T | undefined> {
-    const method = options.method ?? 'GET'
-    const headers: Record<string, string> = { ...options.headers }
-    let body: string | FormData | undefined
+    let request: Prepared
     try {
-      if (authorize) {
-        const decision = authorization(readLoginRecord(), this.now())
-        if (decision.kind === 'expired') {
-          localSignOut('forced')
-          return undefined
-        }
-        if (decision.kind === 'bearer') headers.Authorization = decision.header
+      const prepared = prepareRequest(options, authorize, {
+        origin: this.origin(),
+        salt: AppConfig.signSalt,
+        now: this.now(),
+        login: authorize ? readLoginRecord() : {},
+      })
+      if (prepared === 'expired') {
+        localSignOut('forced')
+        return undefined
       }
-      const text = bodyText(options.data)
-      headers.sign = sign(text, AppConfig.signSalt, this.now())
-      if (options.data instanceof FormData) body = options.data
-      else if (text !== '') {
-        body = text
-        headers['Content-Type'] = 'application/json'
-      }
+      request = prepared
     } catch {
       this.fail(options, { kind: 'client' })
       return undefined
     }
 
+    // The start page may have sent this very call already, while the app was still loading.
+    const started = takeStarted(request)
     // A request without an answer in time (headers and body) is abandoned as a network failure.
-    const abort = new AbortController()
+    const abort = started?.abort ?? new AbortController()
     const timer = setTimeout(() => abort.abort(), options.timeoutMs ?? AppConfig.requestTimeoutMs)
     try {
       let response: Response
       try {
-        response = await fetch(joinUrl(this.origin(), options.url), {
-          method,
-          headers,
-          body,
-          signal: abort.signal,
-        })
+        response = await (started?.response ??
+          fetch(request.url, {
+            method: request.method,
+            headers: request.headers,
+            body: request.body,
+            signal: abort.signal,
+          }))
       } catch {
         this.fail(options, { kind: 'network' })
         return undefined

@@ -6,6 +6,7 @@ import { profileMissing } from './profileGate'
 import { hasRegion, type UserDetail } from './profile'
 import { localSignOut, openingLogin } from './signOut'
 import { dropEarly, startEarly } from './early'
+import { dropStarted } from './startRequests'
 import { hasStoredLogin } from './storage'
 
 export type StartDecision =
@@ -77,16 +78,22 @@ export function installGuard(router: Router, deps: GuardDeps): void {
       return result
     }
     if (to.meta.public) {
+      dropStarted()
       profileMissing.value = false
       return go(String(to.name), true)
     }
     const signedIn = hasStoredLogin()
     // A sign-out under way (an expired login found by a request at start) opens `/login` itself.
-    if (!signedIn && openingLogin()) return false
+    if (!signedIn && openingLogin()) {
+      dropStarted()
+      return false
+    }
     const fetching = signedIn ? deps.getUserDetail() : undefined
     // What the screen will need loads meanwhile; no screen shows before the guard has decided.
     if (signedIn) startEarly(to)
     const profile = await fetching
+    // The calls the start page sent have been taken by now, or are nobody's.
+    dropStarted()
     // A navigation overtaken while it waited for the profile is dropped, and so is one whose
     // login went meanwhile (an expired token): that sign-out opens the sign-in itself.
     if (!navigations.isCurrent(mine) || (signedIn && !hasStoredLogin())) return false

@@ -84,6 +84,19 @@ export function queryText(value: Fragment | string): string {
   return stripWhitespace(isFragment(value) ? value.text : value)
 }
 
+export const QUERY_PATH = '/api/Query/query'
+export const ERUPT_PATH = '/api/Query/erupt'
+
+/** The body of one query text, posted to `QUERY_PATH`. */
+export function queryBody(text: Fragment): { param: string } {
+  return { param: queryText(text) }
+}
+
+/** The body of several query texts at once, posted to `ERUPT_PATH`. */
+export function eruptBody(texts: Fragment[]): { erupts: string[] } {
+  return { erupts: texts.map(queryText) }
+}
+
 /** The reply of one query text. */
 export interface QueryReply<T = Record<string, unknown>> {
   total: number
