@@ -29,6 +29,7 @@ const option = (name: string) => {
   return at > 0 ? process.argv[at + 1] : undefined
 }
 const RUNS = Number(option('--runs') ?? 7)
+const HEAP_RUNS = 3
 // Another build (of an earlier commit, say) is measured the same way.
 const DIST = resolve(option('--dist') ?? join(ROOT_DIR, 'dist'))
 
@@ -298,7 +299,7 @@ async function main(): Promise<void> {
 
     console.log(
       `\nThrottled: CPU ${CPU_SLOWDOWN}× slower, ${LATENCY_MS} ms per request (preflights held as long), ` +
-        `${DOWN_BYTES_PER_S * 8e-6} Mbps down, ${UP_BYTES_PER_S * 8e-3} Kbps up; ${RUNS} interleaved runs, ` +
+        `${(DOWN_BYTES_PER_S * 8e-6).toFixed(1)} Mbps down, ${(UP_BYTES_PER_S * 8e-3).toFixed(0)} Kbps up; ${RUNS} interleaved runs, ` +
         'medians with the range of the runs.\n',
     )
     for (const screen of SCREENS) {
@@ -322,10 +323,14 @@ async function main(): Promise<void> {
           `${formatKB(weight.total)} (JS ${formatKB(weight.js)}, CSS ${formatKB(weight.css)}, ${files.length} files)`,
       )
     }
-    const heap = await queueHeap(browser)
+    const heaps: Awaited<ReturnType<typeof queueHeap>>[] = []
+    for (let run = 0; run < HEAP_RUNS; run++) heaps.push(await queueHeap(browser))
+    const per10 = heaps.map((heap) => heap.per10 / 1000)
+    const per1000 = heaps.map((heap) => heap.per1000 / 1000)
     console.log(
-      `\nqueue JS heap per order row: ${formatKB(heap.per10)} after 10 rows, ` +
-        `${formatKB(heap.per1000)} after ${heap.rows} rows`,
+      `\nqueue JS heap per order row (${HEAP_RUNS} runs): ` +
+        `${median(per10).toFixed(1)} KB (${spread(per10, 1)}) after 10 rows, ` +
+        `${median(per1000).toFixed(1)} KB (${spread(per1000, 1)}) after ${Math.min(...heaps.map((heap) => heap.rows))} rows`,
     )
   } finally {
     await browser.close()
