@@ -11,7 +11,13 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     base: './',
-    plugins: [vue(), kitComponents(), iconFont(), startPageScripts(env), preloadScreens()],
+    plugins: [
+      vue(),
+      kitComponents({ perModule: true }),
+      iconFont(),
+      startPageScripts(env),
+      preloadScreens(),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       target: 'es2020',
