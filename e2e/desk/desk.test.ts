@@ -166,6 +166,26 @@ test.describe('the desk on the portal', () => {
     expect((await mapCalls(page)).locate).toBe(0)
     expect(await weatherRequests(dev)).toEqual([])
   })
+
+  test('has its profile and counts asked for by the start page itself', async ({
+    dev,
+    openPortal,
+  }) => {
+    await openPortal({ ...AT_SEED, blockAppScript: true })
+    await expect.poll(async () => (await countTexts(dev)).length).toBe(4)
+    expect(await dev.journal('/Master/info/detail')).toHaveLength(1)
+  })
+
+  test('asks for its profile and each count once, the start page or the app', async ({
+    dev,
+    openPortal,
+  }) => {
+    const page = await openPortal(AT_SEED)
+    await expectSeedFigures(page)
+    await idle()
+    expect(await countTexts(dev)).toHaveLength(4)
+    expect(await dev.journal('/Master/info/detail')).toHaveLength(1)
+  })
 })
 
 test.describe('the desk opens', () => {

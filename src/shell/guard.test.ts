@@ -32,6 +32,11 @@ describe('what the guard starts while it fetches the profile', () => {
     const { createMemoryHistory, createRouter } = await import('vue-router')
     const { installGuard } = await import('./guard')
     const { keepEarly, takeEarly } = await import('./early')
+    const { startRequest, takeStarted } = await import('./startRequests')
+    vi.stubGlobal('fetch', () => new Promise(() => undefined))
+    // A call the start page sent: whoever has not taken it by the decision never will.
+    const sent = { url: 'http://api.test/x', method: 'GET' as const, headers: {}, body: undefined }
+    startRequest(sent)
     localStorage.setItem('tokenMaster', 'x')
     localStorage.setItem('masterUserinfo', '{"PkId":"m1"}')
     const Plain = { render: () => null }
@@ -53,21 +58,30 @@ describe('what the guard starts while it fetches the profile', () => {
       early: early.mock.calls.length,
       screen: deskScreen.mock.calls.length,
     }
+    const takenMeanwhile = takeStarted(sent) !== undefined
     answer(profile)
     await done
-    return { startedBeforeProfile, path: router.currentRoute.value.path, kept: takeEarly('desk') }
+    vi.unstubAllGlobals()
+    return {
+      startedBeforeProfile: { ...startedBeforeProfile, takenMeanwhile },
+      path: router.currentRoute.value.path,
+      kept: takeEarly('desk'),
+      startCallLeft: takeStarted(sent) !== undefined,
+    }
   }
 
   it('starts the screen and its first requests before the profile is there', async () => {
-    const { startedBeforeProfile, path, kept } = await guarded(region)
-    expect(startedBeforeProfile).toEqual({ early: 1, screen: 1 })
+    const { startedBeforeProfile, path, kept, startCallLeft } = await guarded(region)
+    expect(startedBeforeProfile).toEqual({ early: 1, screen: 1, takenMeanwhile: true })
     expect(path).toBe('/desk')
     expect(kept).toBe('counts')
+    expect(startCallLeft).toBe(false)
   })
 
   it('drops them when it redirects', async () => {
-    const { path, kept } = await guarded(noRegion)
+    const { path, kept, startCallLeft } = await guarded(noRegion)
     expect(path).toBe('/noname')
     expect(kept).toBeUndefined()
+    expect(startCallLeft).toBe(false)
   })
 })
