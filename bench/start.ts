@@ -9,7 +9,7 @@ import { createDevServer, PREFLIGHT_MAX_AGE, type DevServer } from '../dev-serve
 import { ROOT_DIR } from '../dev-server/settings'
 import { SEED_BASE_TIME } from '../dev-server/seed'
 import { extraOrder } from '../e2e/support/orders'
-import { findChromium } from '../e2e/support/chromium'
+import { findChromium } from '../build/chromium'
 import { signedInStorage } from '../e2e/support/fixtures'
 import { firstScreenWeight, formatKB } from '../build/weight'
 import { referencePage, SNAPSHOT_SCRIPT, type Snapshot } from './reference'
