@@ -104,7 +104,9 @@ test.describe('a first booking', () => {
       (hash) => (location.hash = hash),
       bookingAt(DEMO_ORDERS.bookFresh, '2026-12-21'),
     )
-    await expect(page.locator('.order-booking__date')).toContainText('2026-12-21')
+    // The screen of the earlier date leaves in the frame the new one comes in.
+    await expect(page.locator('.order-booking__date', { hasText: '2026-12-21' })).toBeVisible()
+    await expect(page.locator('.order-booking__date')).toHaveCount(1)
     await expect(slot(page, '18:00～20:00')).not.toHaveClass(/is-chosen/)
   })
 
