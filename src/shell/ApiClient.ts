@@ -1,6 +1,7 @@
 import { AppConfig, apiOrigin } from './AppConfig'
 import { AppLogger, pageClient } from './AppLogger'
 import type { Position } from './LocationService'
+import { authorization } from './loginExpiry'
 import { redactBody } from './redact'
 import {
   joinUrl,
