@@ -66,43 +66,43 @@ export const PRODUCTS = {
     '挂式空调',
     'KFR-35W/NhGc1B',
     'KFR-35GW/NhGc1B',
-    '010101',
+    '10010001001',
     '1.5匹',
     ['不制冷', '室内机漏水'],
   ),
-  mideaCabinet: product(2, '美的', '柜式空调', 'KFR-72LW/N8MJA3', null, '010102', '3匹', [
+  mideaCabinet: product(2, '美的', '柜式空调', 'KFR-72LW/N8MJA3', null, '10010001002', '3匹', [
     '不制热',
     '噪音大',
   ]),
-  xiaomiAircon: product(3, '小米', '小米空调', 'KFR-35GW/N1A1', null, '010103', '1.5匹', [
+  xiaomiAircon: product(3, '小米', '小米空调', 'KFR-35GW/N1A1', null, '10010001003', '1.5匹', [
     '遥控失灵',
     '不制冷',
   ]),
-  haierWasher: product(4, '海尔', '滚筒洗衣机', 'EG100MATE2S', null, '020101', '10公斤', [
+  haierWasher: product(4, '海尔', '滚筒洗衣机', 'EG100MATE2S', null, '10020001001', '10公斤', [
     '不脱水',
     '门锁打不开',
   ]),
-  smithHeater: product(5, 'A.O.史密斯', '电热水器', 'E60VN3', null, '030101', '60升', [
+  smithHeater: product(5, 'A.O.史密斯', '电热水器', 'E60VN3', null, '10030001001', '60升', [
     '不加热',
     '漏电保护跳闸',
   ]),
-  fotileGasHeater: product(6, '方太', '燃气热水器', 'JSQ25-TH3', null, '030201', '13升', [
+  fotileGasHeater: product(6, '方太', '燃气热水器', 'JSQ25-TH3', null, '10030002001', '13升', [
     '点不着火',
     '水温不稳',
   ]),
-  robamHood: product(7, '老板', '吸油烟机', 'CXW-260-67A7', null, '040101', '侧吸', [
+  robamHood: product(7, '老板', '吸油烟机', 'CXW-260-67A7', null, '10040001001', '侧吸', [
     '吸力变小',
     '异响',
   ]),
-  yunmiPurifier: product(8, '云米', '云米净水器', 'MR1022-A', null, '050101', '1000G', [
+  yunmiPurifier: product(8, '云米', '云米净水器', 'MR1022-A', null, '10050001001', '1000G', [
     '出水慢',
     '滤芯告警',
   ]),
-  suporCooker: product(9, '苏泊尔', '苏泊尔电饭煲', 'SF40HC765', null, '060101', '4L', [
+  suporCooker: product(9, '苏泊尔', '苏泊尔电饭煲', 'SF40HC765', null, '10060001001', '4L', [
     '不加热',
     '显示屏不亮',
   ]),
-  hisenseFridge: product(10, '海信', '冰箱', 'BCD-470WMB', null, '070101', '470升', [
+  hisenseFridge: product(10, '海信', '冰箱', 'BCD-470WMB', null, '10070001001', '470升', [
     '冷藏室不冷',
     '结霜严重',
   ]),

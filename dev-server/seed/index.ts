@@ -1,4 +1,5 @@
 import type { Tables, ViewDefinition } from '../db'
+import { categoryTables } from './categories'
 import { finishedTables } from './finished'
 import { messageTables } from './messages'
 import { MAP_PED_INFOES_ROLES, orderTables } from './orders'
@@ -24,6 +25,7 @@ export function seedTables(): Tables {
     ...sparePartTables(),
     ...photoSettingTables(),
     ...pointTables(),
+    ...categoryTables(),
   }
 }
 

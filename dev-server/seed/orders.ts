@@ -438,6 +438,8 @@ function demoOrders(): Row[] {
         AddInfo: UNPLACEABLE_ADDRESS,
         BLng: null,
         BLat: null,
+        // Known only at level 2.
+        ProductCode: '10030001',
       },
     }),
     orderRow({
@@ -705,7 +707,13 @@ function demoOrders(): Row[] {
       service: '维修',
       created: hoursFromBase(-18),
       reserveDay: 0,
-      fields: { ...onSiteFields(123), TradeSource: '小程序', TradeFrom: '小程序' },
+      fields: {
+        ...onSiteFields(123),
+        TradeSource: '小程序',
+        TradeFrom: '小程序',
+        // Ordered without a product code.
+        ProductCode: null,
+      },
     }),
   ]
 }

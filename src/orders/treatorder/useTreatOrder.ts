@@ -26,6 +26,7 @@ import { sumAmounts } from '../money'
 import type { ThirdPartyData, TradeComment } from '../order'
 import { isBrandOrder, isYunmiProduct } from '../orderKinds'
 import { acceptEdit } from '../refusal'
+import { createCategories } from './useCategories'
 import { createDraftStore, readFeeEntry, writeFeeEntry, type FeeEntry } from './drafts'
 import { emptyFaultLevels } from './faultLevels'
 import { appendDictation } from './feedback'
@@ -122,6 +123,7 @@ function createTreatOrder(emit: ScreenEmit) {
     block: { showHelper: false },
   })
   const photos = createTreatPhotos({ ajax, record })
+  const categories = createCategories({ ajax, record, lists, servicePice, servicePiceDis })
   const rrsProduct = ref<Record<string, unknown>>({})
   const posts = createTreatWrites({
     ajax,
@@ -217,7 +219,7 @@ function createTreatOrder(emit: ScreenEmit) {
     _getImgConfig: () => void photos._getImgConfig(),
     arrangeThirdInfo: photos.arrangeThirdInfo,
     getImgShowText: () => void photos.getImgShowText(),
-    getOneCateName: nothingYet,
+    getOneCateName: (code) => void categories.getOneCateName(code),
     getCompData: nothingYet,
     getchargeinfoList: nothingYet,
     DoSaveHome: posts.DoSaveHome,
@@ -227,7 +229,7 @@ function createTreatOrder(emit: ScreenEmit) {
   const writes: TreatActions = {
     DoPost: posts.DoPost,
     Docancel: posts.Docancel,
-    SaveProductName: nothingYet,
+    SaveProductName: categories.SaveProductName,
     SendYmMsi: nothingYet,
     goSpareuselist: nothingYet,
     goSpareorder: nothingYet,
@@ -388,6 +390,8 @@ function createTreatOrder(emit: ScreenEmit) {
     showMolde,
     ui,
     ...photos,
+    TwoList: categories.TwoList,
+    brandsIndex: categories.brandsIndex,
     rrsProduct,
     dateWindow,
     buyTimeStart,
