@@ -15,6 +15,7 @@ import type { DevState } from './state'
 import { seedTables } from './seed'
 import { accountRoutes } from './routes/account'
 import { bookingRoutes } from './routes/booking'
+import { brandRoutes } from './routes/brand'
 import { controlRoutes } from './routes/controls'
 import { errorLogRoutes } from './routes/errorlog'
 import { mapScript } from './routes/map'
@@ -195,6 +196,7 @@ export function apiRouter(): Router<DevState> {
   queryRoutes(router)
   orderRoutes(router)
   bookingRoutes(router)
+  brandRoutes(router)
   messageRoutes(router)
   shareRoutes(router)
   pushRoutes(router)

@@ -3,6 +3,7 @@ import { categoryTables } from './categories'
 import { finishedTables } from './finished'
 import { messageTables } from './messages'
 import { MAP_PED_INFOES_ROLES, orderTables } from './orders'
+import { outletConfigTables } from './outletConfig'
 import { outletTables } from './outlets'
 import { photoSettingTables } from './photoSettings'
 import { pointTables } from './points'
@@ -18,15 +19,16 @@ export { generateOrders } from './generate'
 // Fresh rows on every call: the database freezes what it is given, and a reset starts over.
 export function seedTables(): Tables {
   const orders = merge(orderTables(), finishedTables())
-  return {
-    ...orders,
-    ...messageTables(orders.TradeInfoes ?? []),
-    ...outletTables(),
-    ...sparePartTables(),
-    ...photoSettingTables(),
-    ...pointTables(),
-    ...categoryTables(),
-  }
+  return merge(
+    orders,
+    messageTables(orders.TradeInfoes ?? []),
+    outletTables(),
+    sparePartTables(),
+    photoSettingTables(),
+    pointTables(),
+    categoryTables(),
+    outletConfigTables(),
+  )
 }
 
 // The rows of tables that several seed modules fill, one after the other.

@@ -27,6 +27,7 @@ import type { ThirdPartyData, TradeComment } from '../order'
 import { isBrandOrder, isYunmiProduct } from '../orderKinds'
 import { acceptEdit } from '../refusal'
 import { createCategories } from './useCategories'
+import { createOutletLists } from './useOutletLists'
 import { createDraftStore, readFeeEntry, writeFeeEntry, type FeeEntry } from './drafts'
 import { emptyFaultLevels } from './faultLevels'
 import { appendDictation } from './feedback'
@@ -125,6 +126,17 @@ function createTreatOrder(emit: ScreenEmit) {
   const photos = createTreatPhotos({ ajax, record })
   const categories = createCategories({ ajax, record, lists, servicePice, servicePiceDis })
   const rrsProduct = ref<Record<string, unknown>>({})
+  const outlet = createOutletLists({
+    ajax,
+    gourl,
+    record,
+    lists,
+    sparePice,
+    IsSendRrs,
+    ThirdPartyData,
+    rrsProduct,
+    reloadSlots: () => void photos._getImgConfig(true),
+  })
   const posts = createTreatWrites({
     ajax,
     router,
@@ -207,14 +219,14 @@ function createTreatOrder(emit: ScreenEmit) {
 
   // The loads of the parts that later work fills in; each is named in the plan already.
   const loads: SideLoads = {
-    _getServiceType: nothingYet,
-    _getBuyChannel: nothingYet,
+    _getServiceType: outlet.loads._getServiceType,
+    _getBuyChannel: outlet.loads._getBuyChannel,
     _getInvalidType: () => void _getInvalidType(),
-    getSpareuseList: nothingYet,
-    getSpareOrderList: nothingYet,
+    getSpareuseList: outlet.loads.getSpareuseList,
+    getSpareOrderList: outlet.loads.getSpareOrderList,
     _OrderFieldListFun: () => void _OrderFieldListFun(),
-    getHelperData: nothingYet,
-    _getIsBranchSettle: nothingYet,
+    getHelperData: outlet.loads.getHelperData,
+    _getIsBranchSettle: outlet.loads._getIsBranchSettle,
     _getOrderTradeComment: () => void _getOrderTradeComment(),
     _getImgConfig: () => void photos._getImgConfig(),
     arrangeThirdInfo: photos.arrangeThirdInfo,
@@ -231,9 +243,9 @@ function createTreatOrder(emit: ScreenEmit) {
     Docancel: posts.Docancel,
     SaveProductName: categories.SaveProductName,
     SendYmMsi: nothingYet,
-    goSpareuselist: nothingYet,
-    goSpareorder: nothingYet,
-    DoCancelUse: nothingYet,
+    goSpareuselist: outlet.actions.goSpareuselist,
+    goSpareorder: outlet.actions.goSpareorder,
+    DoCancelUse: outlet.actions.DoCancelUse,
   }
 
   const screen: LoadScreen = {
