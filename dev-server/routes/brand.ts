@@ -1,6 +1,7 @@
 import type { Row } from '../db'
 import { faild, ok, type Router } from '../router'
 import type { DevState } from '../state'
+import { setting } from '../settings'
 import { masterFromAuthorization } from '../tokens'
 
 type Params = Record<string, unknown>
@@ -24,7 +25,8 @@ export interface BrandPlatformData {
   parts: Record<string, Row>
 }
 
-const SMS_CODE = '1234567'
+// The fixed code of the 云米 verification request, shared with the client build.
+const SMS_CODE = setting('VITE_YUNMI_CODE')
 
 // The seed of the platform: two products with their own lists, the rest with none.
 export const BRAND_PLATFORM: BrandPlatformData = {
@@ -88,7 +90,7 @@ export const BRAND_PLATFORM: BrandPlatformData = {
           co_method_desc: '疏通排水管',
         },
       ],
-      PV1: [
+      PV2: [
         {
           row_id: 'MR3',
           method_rowid: 'M3',

@@ -107,6 +107,14 @@ export function outletConfigTables(): Tables {
     BranchThirdPartyBrand: [
       { FkThirdPartyBrandPkId: RRS_BRAND, FkBranchSellerPkId: GONGSHU.PkId, IsBranchSettle: true },
     ],
+    // The platform's settlement rules: the highest P1 of the matching rules is the estimate.
+    FeeCalcRuleData: [
+      { Id: 1, F3: 'P2008119', F12: 'ST02', F14: 'M1', F16: 'MO1', F5: 'S35', P1: 95 },
+      { Id: 2, F3: 'P2008119', F12: 'ST02', F14: 'M3', F16: 'MO3', F5: 'S35', P1: 40 },
+      { Id: 3, F3: 'P2008119', F12: 'ST02', F14: 'M1', F16: 'MO1', F5: 'S26', P1: 85.5 },
+      { Id: 4, F3: 'P2008119', F12: 'ST01', F14: 'M9', F16: 'MO9', F5: 'S35', P1: 150 },
+      { Id: 5, F3: 'P2008999', F12: 'ST02', F14: 'M1', F16: 'MO1', F5: 'S35', P1: 999 },
+    ],
     UseSparePartLog: [
       use(4201, '空调主板', '10', true),
       use(4202, '遥控器电池', 2.5, true),

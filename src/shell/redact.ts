@@ -6,6 +6,9 @@ const SECRET_NAMES = [
   'NewPassword',
   'ConfirmNewPassWord',
   'VerificationCode',
+  // The 云米 verification request's fixed code and the customer's code.
+  'sms_code',
+  'verify_code',
 ]
 const SENSITIVE =
   /password|passwd|verificationcode|vcode|idcard|realname|passport|cardcode|cardno|bankcard|bankaccount|accountname|accountno|alipayaccount/i

@@ -26,6 +26,7 @@ import { sumAmounts } from '../money'
 import type { ThirdPartyData, TradeComment } from '../order'
 import { isBrandOrder, isYunmiProduct } from '../orderKinds'
 import { acceptEdit } from '../refusal'
+import { createBrandRows } from './useBrandRows'
 import { createCategories } from './useCategories'
 import { createOutletLists } from './useOutletLists'
 import { createDraftStore, readFeeEntry, writeFeeEntry, type FeeEntry } from './drafts'
@@ -64,8 +65,6 @@ export interface TreatActions {
   goSpareorder(): void
   DoCancelUse(row: Record<string, unknown>): void
 }
-
-const nothingYet = () => undefined
 
 function createTreatOrder(emit: ScreenEmit) {
   const { ajax, isXCX, gourl } = usePageMixin(emit)
@@ -126,6 +125,16 @@ function createTreatOrder(emit: ScreenEmit) {
   const photos = createTreatPhotos({ ajax, record })
   const categories = createCategories({ ajax, record, lists, servicePice, servicePiceDis })
   const rrsProduct = ref<Record<string, unknown>>({})
+  const brand = createBrandRows({
+    ajax,
+    record,
+    lists,
+    ThirdPartyData,
+    compSaveData,
+    rrsProduct,
+    allPice,
+    yumfaulttype,
+  })
   const outlet = createOutletLists({
     ajax,
     gourl,
@@ -232,8 +241,8 @@ function createTreatOrder(emit: ScreenEmit) {
     arrangeThirdInfo: photos.arrangeThirdInfo,
     getImgShowText: () => void photos.getImgShowText(),
     getOneCateName: (code) => void categories.getOneCateName(code),
-    getCompData: nothingYet,
-    getchargeinfoList: nothingYet,
+    getCompData: brand.getCompData,
+    getchargeinfoList: brand.getchargeinfoList,
     DoSaveHome: posts.DoSaveHome,
   }
 
@@ -242,7 +251,7 @@ function createTreatOrder(emit: ScreenEmit) {
     DoPost: posts.DoPost,
     Docancel: posts.Docancel,
     SaveProductName: categories.SaveProductName,
-    SendYmMsi: nothingYet,
+    SendYmMsi: brand.SendYmMsi,
     goSpareuselist: outlet.actions.goSpareuselist,
     goSpareorder: outlet.actions.goSpareorder,
     DoCancelUse: outlet.actions.DoCancelUse,
@@ -403,6 +412,7 @@ function createTreatOrder(emit: ScreenEmit) {
     ui,
     ...photos,
     TwoList: categories.TwoList,
+    autoChange: brand.autoChange,
     brandsIndex: categories.brandsIndex,
     rrsProduct,
     dateWindow,

@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test'
+import { DEMO_ORDERS } from '../../dev-server/seed/orders'
+import { expect, idle, signedInStorage, test, type OpenOptions } from '../support/fixtures'
+import { SEED_BASE_TIME } from '../support/orders'
+
+const AT_BASE = '2026-12-18T09:40:00+08:00'
+const treat = (pkid: string) => `#/orders/treatorder?pkid=${pkid}`
+const opening = (at: string): OpenOptions => ({
+  storage: signedInStorage(),
+  clock: 'running',
+  clockAt: AT_BASE,
+  at,
+})
+const PROXY = '/Common/obtain/hp/system/product/info'
+const brandRow = (page: Page, field: string) => page.locator(`.auto-li[data-field="${field}"]`)
+const sheet = (page: Page, title: string) => page.locator('.van-popup', { hasText: title })
+
+async function pick(page: Page, field: string, title: string, item: string) {
+  await brandRow(page, field).locator('.van-cell').click()
+  const popup = sheet(page, title)
+  await expect(popup).toBeVisible()
+  await popup.locator('.van-picker-column__item', { hasText: item }).first().click()
+  await popup.getByRole('button', { name: '确认' }).click()
+  await expect(popup).toBeHidden()
+}
+
+async function choices(page: Page, field: string, title: string) {
+  await brandRow(page, field).locator('.van-cell').click()
+  const popup = sheet(page, title)
+  await expect(popup).toBeVisible()
+  const items = await popup.locator('.van-picker-column__item').allTextContents()
+  await popup.getByRole('button', { name: '取消' }).click()
+  await expect(popup).toBeHidden()
+  return items
+}
+
+const draftParams = (page: Page, pkid: string) =>
+  page.evaluate((key) => {
+    const drafts = JSON.parse(localStorage.getItem('orderdetailInfo') ?? '[]') as {
+      PkId?: string
+      Params?: Record<string, unknown>
+    }[]
+    return drafts.find((draft) => draft.PkId === key)?.Params
+  }, pkid)
+
+const shown = (page: Page, field: string) => brandRow(page, field).locator('.van-cell__value')
+
+test.beforeEach(async ({ dev }) => {
+  await dev.clock(SEED_BASE_TIME)
+})
+
+test.describe('the brand completion rows', () => {
+  test('rank the types and show saved answers down the chain', async ({ dev, openPortal }) => {
+    await dev.update(
+      'TradeInfoes',
+      { PkId: DEMO_ORDERS.brandSplitAircon },
+      {
+        ThirdFinishOrderPostData:
+          'real_service_type_id=ST02&real_service_mode_id=SM01&if_warrent=0&broken_view_id=PV1' +
+          '&broken_reason_id=FR1&measur_id=M1&measur_rowid=MR1',
+      },
+    )
+    const page = await openPortal(opening(treat(DEMO_ORDERS.brandSplitAircon)))
+    await expect(shown(page, 'real_service_type_id')).toHaveText('维修')
+    await expect(shown(page, 'real_service_mode_id')).toHaveText('上门服务')
+    await expect(shown(page, 'if_warrent')).toHaveText('保外')
+    await expect(shown(page, 'broken_view_id')).toHaveText('不制冷')
+    await expect(shown(page, 'broken_reason_id')).toHaveText('制冷剂不足')
+    await expect(shown(page, 'measur_id')).toHaveText('补充制冷剂')
+    expect(await choices(page, 'real_service_type_id', '选择实际服务类型')).toEqual([
+      '咨询',
+      '安装',
+      '维修',
+      '调试',
+      '其他',
+    ])
+  })
+
+  test('a new phenomenon clears the measure and recomputes the estimate', async ({
+    dev,
+    openPortal,
+  }) => {
+    const page = await openPortal(opening(treat(DEMO_ORDERS.brandSplitAircon)))
+    // The serial's model gives the estimate its series.
+    await page.getByPlaceholder('请输入外机条码').fill('GR35W2612999')
+    await expect(shown(page, 'real_service_type_id')).toHaveText('维修')
+    await pick(page, 'broken_view_id', '选择故障现象', '不制冷')
+    await pick(page, 'broken_reason_id', '选择故障原因', '制冷剂不足')
+    await pick(page, 'measur_id', '选择实际服务措施', '补充制冷剂')
+    await expect(page.getByText('预估结算收入：95元')).toBeVisible()
+    await pick(page, 'broken_view_id', '选择故障现象', '漏水')
+    await expect(shown(page, 'measur_id')).toHaveText('选择实际服务措施')
+    await expect(shown(page, 'broken_reason_id')).toHaveText('选择故障原因')
+    await expect
+      .poll(() => draftParams(page, DEMO_ORDERS.brandSplitAircon))
+      .toMatchObject({ broken_view_id: 'PV2', measur_id: '', broken_reason_id: '' })
+    await pick(page, 'measur_id', '选择实际服务措施', '上门检测')
+    await expect(page.getByText('预估结算收入：40元')).toBeVisible()
+    const calls = await dev.journal(PROXY)
+    expect(calls.some((call) => call.body.includes('"broken_reason_id"'))).toBe(true)
+  })
+
+  test('an older phenomenon reply overtaken by a newer one never shows', async ({
+    dev,
+    openPortal,
+  }) => {
+    await dev.fault({
+      path: PROXY,
+      bodyIncludes:
+        'brokviewlist","Params":[{"product_id":"P2008119","actual_service_type_id":"ST02"',
+      delayMs: 1500,
+      times: 1,
+    })
+    const page = await openPortal(opening(treat(DEMO_ORDERS.brandSplitAircon)))
+    await expect(shown(page, 'real_service_type_id')).toHaveText('维修')
+    await pick(page, 'real_service_type_id', '选择实际服务类型', '安装')
+    await idle(2000)
+    expect(await choices(page, 'broken_view_id', '选择故障现象')).toEqual(['新机安装'])
+  })
+
+  test('保外 writes if_warrent 0; a fee item gives the total its price', async ({ openPortal }) => {
+    const page = await openPortal(opening(treat(DEMO_ORDERS.brandSplitAircon)))
+    await pick(page, 'if_warrent', '选择保修类型', '保外')
+    await pick(page, 'murvFeeInfo_id', '选择实际缴费项目', '高空作业')
+    await expect
+      .poll(() => draftParams(page, DEMO_ORDERS.brandSplitAircon))
+      .toMatchObject({ if_warrent: 0, allPice: '80.5', rrspice: true })
+  })
+
+  test('a 小米 consultation adds its closing reason once; another type takes it away', async ({
+    openPortal,
+  }) => {
+    const page = await openPortal(opening(treat(DEMO_ORDERS.brandXiaomiAircon)))
+    await expect(brandRow(page, 'real_service_type_id')).toBeVisible()
+    await pick(page, 'real_service_type_id', '选择实际服务类型', '咨询')
+    await expect(brandRow(page, 'zixunjiedan_id')).toHaveCount(1)
+    await pick(page, 'real_service_type_id', '选择实际服务类型', '咨询')
+    await expect(brandRow(page, 'zixunjiedan_id')).toHaveCount(1)
+    await pick(page, 'zixunjiedan_id', '选择咨询结单原因', '申请错误')
+    await expect
+      .poll(() => draftParams(page, DEMO_ORDERS.brandXiaomiAircon))
+      .toMatchObject({ zx_lx: '100' })
+    await pick(page, 'real_service_type_id', '选择实际服务类型', '维修')
+    await expect(brandRow(page, 'zixunjiedan_id')).toHaveCount(0)
+    await expect
+      .poll(() => draftParams(page, DEMO_ORDERS.brandXiaomiAircon))
+      .toMatchObject({ zx_lx: '' })
+  })
+
+  test('a serial fills an empty model with the first entry found', async ({ dev, openPortal }) => {
+    await dev.update(
+      'TradeInfoes',
+      { PkId: DEMO_ORDERS.brandSplitAircon },
+      { ProductModelName: null, InnerSerialNo: null },
+    )
+    const page = await openPortal(opening(treat(DEMO_ORDERS.brandSplitAircon)))
+    const model = page.getByPlaceholder('请输入外机型号')
+    await expect(model).toHaveValue('KFR-35GW/A1')
+    await model.fill('')
+    await page.getByPlaceholder('请输入外机条码').fill('GR26W2612000')
+    await expect(model).toHaveValue('KFR-26GW/A1')
+  })
+})
