@@ -183,6 +183,8 @@ test.describe('save and completion', () => {
     openPortal,
   }) => {
     const pkid = DEMO_ORDERS.brandSplitAircon
+    // No earlier answers: the rows start unanswered.
+    await dev.update('TradeInfoes', { PkId: pkid }, { ThirdFinishOrderPostData: null })
     const page = await openPortal(opening(treat(pkid)))
     await expect(page.getByText('请填写日日顺完工信息')).toBeVisible()
     await footer(page, '完成服务').click()
@@ -201,7 +203,8 @@ test.describe('save and completion', () => {
       >[]
       const draft = list.find((d) => d.PkId === key) as Record<string, unknown>
       draft.Params = {
-        real_service_type_id: 'ST02',
+        // The dev platform's 安装.
+        real_service_type_id: 'ST01',
         real_service_type_name: '安装',
         real_service_mode_id: 'SM01',
         measur_id: 'MS1',
@@ -233,7 +236,7 @@ test.describe('save and completion', () => {
     expect(body?.InnerSerialNo).toBe('GR_35W_119')
     expect(body?.Params).toEqual([
       expect.objectContaining({
-        real_service_type_id: 'ST02',
+        real_service_type_id: 'ST01',
         bj_used: 0,
         product_no: 'GR_35W_119',
         currentMaster: DEMO_MASTER.FullName,
@@ -256,7 +259,7 @@ test.describe('save and completion', () => {
       TotalPrice: 47.5,
       InnerSerialNo: 'GR_35W_119',
       CompSavedMsg: body?.CompSavedMsg,
-      ThirdFinishOrderPostData: expect.stringContaining('real_service_type_id=ST02&'),
+      ThirdFinishOrderPostData: expect.stringContaining('real_service_type_id=ST01&'),
     })
     // The total is the technician's fees with the brand fees they fell back on.
     await expect(overlay(page).locator('.pice__amount')).toHaveText('42')
