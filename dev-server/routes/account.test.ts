@@ -283,3 +283,79 @@ describe('the collection images', () => {
     expect(await write(body)).toMatchObject({ Status: 'faild' })
   })
 })
+
+describe('the profile edits', () => {
+  async function edit(path: string, body: unknown, pkId = DEMO_MASTER.PkId) {
+    const text = JSON.stringify(body)
+    const response = await fetch(server.apiUrl + path, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: 'Bearer ' + tokenFor(pkId),
+        sign: signToday(text),
+      },
+      body: text,
+    })
+    return (await response.json()) as Reply
+  }
+
+  it.each([
+    ['/Master/profile/fullname/update', { FullName: '王建华' }],
+    ['/Master/profile/address/update', { Address: '浙江省杭州市拱墅区 1 号' }],
+    ['/Master/profile/avatar/update', { Avatar: 'http://s/oss/a.png' }],
+  ])('%s is shown by the next profile', async (path, patch) => {
+    for (const pkId of [DEMO_MASTER.PkId, DEMO_NEW_MASTER.PkId]) {
+      expect(await edit(path, { PkId: pkId, ...patch }, pkId)).toMatchObject({ Status: 'success' })
+      expect(await profileOf(pkId)).toMatchObject(patch)
+    }
+  })
+
+  it.each([
+    [
+      'another technician',
+      '/Master/profile/fullname/update',
+      { PkId: DEMO_NEW_MASTER.PkId, FullName: 'x' },
+    ],
+    ['an empty name', '/Master/profile/fullname/update', { PkId: DEMO_MASTER.PkId, FullName: ' ' }],
+    ['an empty address', '/Master/profile/address/update', { PkId: DEMO_MASTER.PkId, Address: '' }],
+    [
+      'no picture address',
+      '/Master/profile/avatar/update',
+      { PkId: DEMO_MASTER.PkId, Avatar: 'x' },
+    ],
+  ])('refuses %s', async (_, path, body) => {
+    expect(await edit(path, body)).toMatchObject({ Status: 'faild' })
+    expect(await profileOf(DEMO_MASTER.PkId)).toMatchObject({ FullName: DEMO_MASTER.FullName })
+  })
+
+  const REGION = {
+    Province: '江苏省',
+    ProvinceId: '320000',
+    City: '南京市',
+    CityId: '320100',
+    Area: '玄武区',
+    AreaId: '320102',
+  }
+
+  it('stores a picked region as the profile region', async () => {
+    server.state.controls.profileVariant = 'noRegion'
+    expect(await edit('/Master/update/region/info', REGION)).toMatchObject({ Status: 'success' })
+    expect((await profileOf(DEMO_MASTER.PkId))?.MasterServiceRegion).toEqual({
+      Province: '江苏省',
+      ProvinceId: '320000',
+      City: '南京市',
+      CityId: '320100',
+      AreaList: [{ Area: '玄武区', AreaId: '320102' }],
+    })
+  })
+
+  it.each([
+    ['no district', { ...REGION, AreaId: '' }],
+    ['an id that is not six digits', { ...REGION, CityId: '3201' }],
+  ])('refuses a region with %s', async (_, body) => {
+    expect(await edit('/Master/update/region/info', body)).toMatchObject({ Status: 'faild' })
+    expect((await profileOf(DEMO_MASTER.PkId))?.MasterServiceRegion).toMatchObject({
+      CityId: '330100',
+    })
+  })
+})

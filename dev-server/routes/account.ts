@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import type { Database, Row } from '../db'
 import { sameId } from '../ids'
-import { faild, ok, type Router } from '../router'
+import { faild, ok, type Ctx, type Router } from '../router'
 import {
   DEMO_ACCOUNTS,
   DEMO_MASTER,
@@ -203,6 +203,58 @@ export function accountRoutes(router: Router<DevState>): void {
     const profile = master ? profileOf(ctx.state, master) : undefined
     if (!profile) return { status: 401, text: 'Unauthorized' }
     return { json: profile }
+  })
+
+  // The profile edits: each names the technician by `PkId`, which must be the token's own.
+  const profileEdit =
+    (field: 'Avatar' | 'FullName' | 'Address', check: (value: string) => string) =>
+    (ctx: Ctx<DevState>) => {
+      const master = masterFromAuthorization(ctx.headers.authorization)
+      if (!master || !profileOf(ctx.state, master)) return { status: 401, text: '' }
+      const body = (ctx.body ?? {}) as Record<string, unknown>
+      if (typeof body.PkId !== 'string' || !sameId(body.PkId, master)) return faild('无权修改')
+      const value = text(body[field]).trim()
+      const refusal = check(value)
+      if (refusal) return faild(refusal)
+      patchProfile(ctx.state, master, { [field]: value })
+      return ok('修改成功')
+    }
+  router.post(
+    '/Master/profile/avatar/update',
+    profileEdit('Avatar', (v) => (/^https?:\/\//.test(v) ? '' : '头像地址无效')),
+  )
+  router.post(
+    '/Master/profile/fullname/update',
+    profileEdit('FullName', (v) => (v === '' ? '姓名不能为空' : v.length > 20 ? '姓名过长' : '')),
+  )
+  router.post(
+    '/Master/profile/address/update',
+    profileEdit('Address', (v) => (v === '' ? '地址不能为空' : v.length > 100 ? '地址过长' : '')),
+  )
+
+  // The region of the profile: one province, city and district, by names and six-digit ids.
+  router.post('/Master/update/region/info', (ctx) => {
+    const master = masterFromAuthorization(ctx.headers.authorization)
+    if (!master || !profileOf(ctx.state, master)) return { status: 401, text: '' }
+    const body = (ctx.body ?? {}) as Record<string, unknown>
+    const fields = ['Province', 'ProvinceId', 'City', 'CityId', 'Area', 'AreaId'] as const
+    const values = Object.fromEntries(fields.map((f) => [f, text(body[f])]))
+    if (fields.some((f) => values[f] === '')) return faild('请选择所在区域')
+    if (
+      ![values.ProvinceId, values.CityId, values.AreaId].every((id) => /^\d{6}$/.test(id ?? ''))
+    ) {
+      return faild('区域编号无效')
+    }
+    patchProfile(ctx.state, master, {
+      MasterServiceRegion: {
+        Province: values.Province,
+        ProvinceId: values.ProvinceId,
+        City: values.City,
+        CityId: values.CityId,
+        AreaList: [{ Area: values.Area, AreaId: values.AreaId }],
+      },
+    })
+    return ok('修改成功')
   })
 
   // One collection image per write: exactly one of the three members, holding an address.

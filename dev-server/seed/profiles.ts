@@ -53,6 +53,7 @@ export interface AccountProfileSource {
   Address: string
   MasterServiceRegion?: Record<string, unknown> | null
   IsAllowPushMsg?: boolean
+  Avatar?: string
 }
 
 /** The profile of any other account: a new one has neither a name nor a region yet. */
@@ -62,7 +63,7 @@ export function accountProfile(account: AccountProfileSource): Record<string, un
     FullName: account.FullName,
     Mobile: account.Mobile,
     Address: account.Address,
-    Avatar: '',
+    Avatar: account.Avatar ?? '',
     Passport: null,
     IsAllowPushMsg: account.IsAllowPushMsg ?? true,
     AlipayImg: '',
