@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test'
+import { DEMO_MASTER } from '../../dev-server/seed/people'
+import { expect, idle, signedInStorage, test } from '../support/fixtures'
+import type { DevServer } from '../support/devServer'
+
+const row = (page: Page, test: string) => page.locator(`[data-test=${test}] .van-cell__value`)
+const picker = (page: Page) => page.locator('[data-test=region-picker]')
+
+async function regionWrites(dev: DevServer) {
+  return (await dev.journal('/Master/update/region/info')).map(
+    (e) => JSON.parse(e.body) as Record<string, string>,
+  )
+}
+
+/** Enters the profile screen from the desk, then the platform forgets the region. */
+async function openWithoutRegion(dev: DevServer, openPortal: (o: object) => Promise<Page>) {
+  const page = await openPortal({ storage: signedInStorage(), at: '#/desk/index' })
+  await expect(page.locator('.van-tabbar')).toBeVisible()
+  await dev.profile('noRegion')
+  await page.evaluate(() => (location.hash = '#/my/personal'))
+  await expect(row(page, 'name-row')).toHaveText(DEMO_MASTER.FullName)
+  await expect(row(page, 'region-row')).toHaveText('')
+  return page
+}
+
+async function pickJiangsu(page: Page) {
+  await page.locator('[data-test=region-row]').click()
+  await expect(picker(page)).toBeVisible()
+  await picker(page).locator('.van-picker-column').first().getByText('江苏省').click()
+  await expect(picker(page).locator('.van-picker-column').nth(1)).toContainText('南京市')
+  await idle(400)
+  await picker(page).getByRole('button', { name: '确认' }).click()
+}
+
+test.describe('the own region', () => {
+  test('a pick is stored, so the guard lets the technician through', async ({
+    dev,
+    openPortal,
+  }) => {
+    const page = await openWithoutRegion(dev, openPortal)
+    await pickJiangsu(page)
+    await expect(row(page, 'region-row')).toHaveText('江苏省 南京市 玄武区')
+    await expect
+      .poll(() => regionWrites(dev))
+      .toEqual([
+        {
+          Province: '江苏省',
+          ProvinceId: '320000',
+          City: '南京市',
+          CityId: '320100',
+          Area: '玄武区',
+          AreaId: '320102',
+        },
+      ])
+    await page.evaluate(() => (location.hash = '#/desk/index'))
+    await idle()
+    await expect(page).toHaveURL(/#\/desk\/index$/)
+  })
+
+  test('a refused pick says why and goes back to the old region', async ({ dev, openPortal }) => {
+    await dev.fault({ path: '/Master/update/region/info', faild: '区域保存失败' })
+    const page = await openWithoutRegion(dev, openPortal)
+    await pickJiangsu(page)
+    await expect(page.locator('.van-toast')).toContainText('区域保存失败')
+    await expect(row(page, 'region-row')).toHaveText('')
+    await page.evaluate(() => (location.hash = '#/desk/index'))
+    await expect(page).toHaveURL(/#\/my\/noname$/)
+  })
+})
+
+test.describe('the name and address forms', () => {
+  test('a new name is saved and shown on the profile', async ({ dev, openPortal }) => {
+    const page = await openPortal({ storage: signedInStorage(), at: '#/my/personal' })
+    await expect(row(page, 'name-row')).toHaveText(DEMO_MASTER.FullName)
+    await page.locator('[data-test=name-row]').click()
+    await expect(page).toHaveURL(/#\/my\/personal_fullname$/)
+    const field = page.getByPlaceholder('请输入师傅姓名')
+    await expect(field).toHaveValue(DEMO_MASTER.FullName)
+    await field.fill('')
+    await page.getByRole('button', { name: '提交' }).click()
+    await expect(page.locator('.van-toast')).toContainText('请输入师傅姓名')
+    expect(await dev.journal('/Master/profile/fullname/update')).toEqual([])
+    await field.fill('王建华')
+    await page.getByRole('button', { name: '提交' }).click()
+    await expect(page).toHaveURL(/#\/my\/personal$/)
+    await expect(row(page, 'name-row')).toHaveText('王建华')
+  })
+
+  test('a verified technician cannot open the name form', async ({ dev, openPortal }) => {
+    await dev.profile('verified')
+    const page = await openPortal({ storage: signedInStorage(), at: '#/my/personal' })
+    await expect(row(page, 'name-row')).toHaveText(DEMO_MASTER.FullName)
+    await page.locator('[data-test=name-row]').click()
+    await expect(page.locator('.van-toast')).toContainText('已通过实名认证，不可编辑')
+    await expect(page).toHaveURL(/#\/my\/personal$/)
+  })
+
+  test('without an address the row reads 未设置 and the form refuses an empty one', async ({
+    dev,
+    openPortal,
+  }) => {
+    await dev.profile('noAddress')
+    const page = await openPortal({ storage: signedInStorage(), at: '#/my/personal' })
+    await expect(row(page, 'address-row')).toHaveText('未设置')
+    await page.locator('[data-test=address-row]').click()
+    const area = page.getByPlaceholder('详细地址，如街道、门牌号、小区楼号、单元室等')
+    await expect(area).toHaveValue('')
+    await page.getByRole('button', { name: '提交' }).click()
+    await expect(page.locator('.van-toast')).toContainText('请输入详细地址')
+    await area.fill('浙江省杭州市拱墅区湖墅南路 1 号')
+    await page.getByRole('button', { name: '提交' }).click()
+    await expect(page).toHaveURL(/#\/my\/personal$/)
+    await expect(row(page, 'address-row')).toHaveText('浙江省杭州市拱墅区湖墅南路 1 号')
+  })
+})
