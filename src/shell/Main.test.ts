@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h, watch, type Component, type SetupContext } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import Main from './Main.vue'
 import { useUserStore } from './user'
 
@@ -106,6 +106,10 @@ beforeEach(() => {
   setActivePinia(createPinia())
   checkRight.mockReset()
 })
+
+// The nav bar's safe-area placeholder measures itself again 100, 200 and 300 ms after mounting;
+// the last screen's timers must fire before the test environment and its window go away.
+afterAll(() => new Promise((done) => setTimeout(done, 350)))
 
 describe('the main layout', () => {
   it('relabels the save button and holds save until the screen answers ok', async () => {
