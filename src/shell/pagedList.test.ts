@@ -174,4 +174,77 @@ describe('the paged list', () => {
     await again
     expect(state.rows).toEqual([9])
   })
+
+  describe('rows that left the server set in place', () => {
+    // The server's set: rows 0..24; rows the screen changed in place leave it.
+    function serve(set: number[], offset: number, count: number): Page<number> {
+      return { rows: set.slice(offset, offset + count) }
+    }
+
+    it('asks for the next page that many rows earlier, so every row shows once', async () => {
+      const { state, list, calls } = setup('short', (row) => row)
+      let set = rows(0, 25)
+      const first = list.load()
+      calls[0]?.reply.resolve(serve(set, calls[0].offset, 10))
+      await first
+      // Rows 2 and 7 were accepted on screen and no longer match the tab's query.
+      set = set.filter((row) => row !== 2 && row !== 7)
+      list.leave()
+      list.leave()
+      const second = list.load()
+      expect(calls[1]).toMatchObject({ offset: 8, count: 10 })
+      calls[1]?.reply.resolve(serve(set, calls[1].offset, 10))
+      await second
+      const third = list.load()
+      expect(calls[2]).toMatchObject({ offset: 18 })
+      calls[2]?.reply.resolve(serve(set, calls[2].offset, 10))
+      await third
+      expect(state.rows).toEqual(rows(0, 25))
+      expect(state.finished).toBe(true)
+    })
+
+    it('takes a count, and a reset forgets it', async () => {
+      const { list, calls } = setup('short')
+      const first = list.load()
+      calls[0]?.reply.resolve({ rows: rows(0, 10) })
+      await first
+      list.leave(3)
+      const again = list.reset()
+      expect(calls[1]).toMatchObject({ offset: 0 })
+      calls[1]?.reply.resolve({ rows: rows(0, 10) })
+      await again
+      void list.load()
+      expect(calls[2]).toMatchObject({ offset: 10 })
+    })
+
+    it('never asks below the first row', async () => {
+      const { list, calls } = setup('short')
+      list.leave(4)
+      void list.load()
+      expect(calls[0]).toMatchObject({ offset: 0 })
+    })
+
+    it('asks again at the lowered offset for a page that was in flight', async () => {
+      const { state, list, calls } = setup('short', (row) => row)
+      let set = rows(0, 30)
+      const first = list.load()
+      calls[0]?.reply.resolve(serve(set, 0, 10))
+      await first
+      const stale = list.load()
+      // Row 3 leaves while page 2 is asked for: that page may have been read from either set.
+      set = set.filter((row) => row !== 3)
+      list.leave()
+      expect(calls.map((c) => c.offset)).toEqual([0, 10, 9])
+      expect(state.loading).toBe(true)
+      calls[2]?.reply.resolve(serve(set, 9, 10))
+      calls[1]?.reply.resolve(serve(set, 10, 10))
+      await stale
+      await Promise.resolve()
+      const third = list.load()
+      expect(calls[3]).toMatchObject({ offset: 19 })
+      calls[3]?.reply.resolve(serve(set, 19, 10))
+      await third
+      expect(state.rows).toEqual(rows(0, 30))
+    })
+  })
 })

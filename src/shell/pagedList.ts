@@ -44,6 +44,12 @@ export interface PagedList {
   load(): Promise<void>
   /** Empties the list and loads the first page again. */
   reset(): Promise<void>
+  /**
+   * Rows already shown that no longer belong to the list's server set (an invitation accepted or
+   * refused in place): the next page starts that many rows earlier, so no row is skipped. Call it
+   * once the server has made the change.
+   */
+  leave(count?: number): void
 }
 
 export function createPagedList<T>(
@@ -54,6 +60,8 @@ export function createPagedList<T>(
   // A reset makes the page in flight stale.
   const pages = latestOnly()
   let page = 0
+  // Rows shown that have since left the server's set; the pages after them moved up by as many.
+  let left = 0
   // The rows the pages delivered since the list was emptied, a row that came twice included:
   // the end rule 'total' counts these.
   let delivered = 0
@@ -85,7 +93,7 @@ export function createPagedList<T>(
     state.error = false
     let reply: Page<T> | undefined
     try {
-      reply = await options.load(page * size, size)
+      reply = await options.load(Math.max(0, page * size - left), size)
     } catch {
       // A loader that throws is a failed page, never a list that stays loading for good.
       reply = undefined
@@ -115,6 +123,7 @@ export function createPagedList<T>(
     reset() {
       pages.next()
       page = 0
+      left = 0
       delivered = 0
       seen.clear()
       inFlight = false
@@ -124,6 +133,15 @@ export function createPagedList<T>(
       state.error = false
       state.loading = false
       return load()
+    },
+    leave(count = 1) {
+      left += count
+      // A page asked for meanwhile may have been read before or after the change: it is asked
+      // for again at the lowered offset.
+      if (!inFlight) return
+      pages.next()
+      inFlight = false
+      void load()
     },
   }
 }
