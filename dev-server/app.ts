@@ -23,6 +23,7 @@ import { messageRoutes } from './routes/messages'
 import { orderRoutes } from './routes/orders'
 import { queryRoutes } from './routes/query'
 import { pushRoutes, shareRoutes } from './routes/share'
+import { sparePartRoutes } from './routes/spareparts'
 import { portalUploadRoutes, storeRoutes, uploadPolicyRoutes } from './routes/uploads'
 import { weatherRoutes } from './routes/weather'
 
@@ -197,6 +198,7 @@ export function apiRouter(): Router<DevState> {
   orderRoutes(router)
   bookingRoutes(router)
   brandRoutes(router)
+  sparePartRoutes(router)
   messageRoutes(router)
   shareRoutes(router)
   pushRoutes(router)
