@@ -3,8 +3,6 @@
 interface ImportMetaEnv {
   readonly VITE_API_ORIGIN_DEV: string
   readonly VITE_API_ORIGIN_PRO: string
-  readonly VITE_SPAREPART_ORIGIN_DEV: string
-  readonly VITE_SPAREPART_ORIGIN_PRO: string
   readonly VITE_PRODUCTION: string
   readonly VITE_PORTAL_HOST: string
   readonly VITE_SIGN_SALT: string

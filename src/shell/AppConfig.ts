@@ -9,10 +9,6 @@ export interface ApiOrigins {
 
 export const AppConfig = {
   apiOrigin: { dev: env.VITE_API_ORIGIN_DEV, pro: env.VITE_API_ORIGIN_PRO } as ApiOrigins,
-  sparePartOrigin: {
-    dev: env.VITE_SPAREPART_ORIGIN_DEV,
-    pro: env.VITE_SPAREPART_ORIGIN_PRO,
-  } as ApiOrigins,
   isproduction: env.VITE_PRODUCTION !== 'false',
   portalHost: env.VITE_PORTAL_HOST,
   signSalt: env.VITE_SIGN_SALT,
@@ -50,8 +46,4 @@ export const isXCX: boolean = isPortalAddress(location.href, AppConfig.portalHos
 
 export function apiOrigin(): string {
   return AppConfig.isproduction ? AppConfig.apiOrigin.pro : AppConfig.apiOrigin.dev
-}
-
-export function sparePartOrigin(): string {
-  return AppConfig.isproduction ? AppConfig.sparePartOrigin.pro : AppConfig.sparePartOrigin.dev
 }
