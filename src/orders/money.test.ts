@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { amountValue, cutAmount, plainAmount, sumAmounts, twoDecimals } from './money'
+import {
+  amountValue,
+  blankOrAmount,
+  cutAmount,
+  plainAmount,
+  readAmount,
+  sumAmounts,
+  toCents,
+  twoDecimals,
+} from './money'
 
 describe('the keystroke cut', () => {
   it.each([
@@ -58,5 +67,33 @@ describe('amount texts', () => {
   ])('show %j as %j and %j', (value, plain, fixed) => {
     expect(plainAmount(value)).toBe(plain)
     expect(twoDecimals(value)).toBe(fixed)
+  })
+})
+
+describe('amounts read from replies and fields', () => {
+  it.each<[unknown, number | undefined, string, number]>([
+    [35.5, 35.5, '35.5', 3550],
+    ['120', 120, '120', 12000],
+    [' 0.3 ', 0.3, '0.3', 30],
+    [0, 0, '0', 0],
+    ['', undefined, '', 0],
+    [null, undefined, '', 0],
+    [undefined, undefined, '', 0],
+    ['1.2.3', undefined, '', 0],
+    ['12a', undefined, '', 0],
+    [Number.NaN, undefined, '', 0],
+    [{}, undefined, '', 0],
+    [1234.5, 1234.5, '1234.5', 123450],
+    [0.1 + 0.2, 0.1 + 0.2, '0.3', 30],
+  ])('read %j as %j, shown %j, %j fen', (value, number, blank, cents) => {
+    expect(readAmount(value)).toBe(number)
+    expect(blankOrAmount(value)).toBe(blank)
+    expect(toCents(value)).toBe(cents)
+  })
+
+  it('sum bonus entries of 0.1 and 0.2 to 0.3, and signed entries exactly', () => {
+    expect(sumAmounts([0.1, 0.2])).toBe(0.3)
+    expect(plainAmount(sumAmounts([5, 3, -2]))).toBe('6')
+    expect(plainAmount(sumAmounts([19.99, 0.01, '-0.5']))).toBe('19.5')
   })
 })

@@ -222,6 +222,7 @@ describe('failures', () => {
       IdCard: '330106199001011234',
       RealName: '王建国',
       Bank: { CardCode: '6222', AccountName: '王建国', BankName: '工商银行' },
+      AccountUserName: '王建国',
     })
     const message = JSON.parse(events[0]?.message ?? '{}')
     expect(message).toEqual({

@@ -6,6 +6,10 @@ const SECRET_NAMES = [
   'NewPassword',
   'ConfirmNewPassWord',
   'VerificationCode',
+  // A withdrawal's holder, Alipay account and card.
+  'AccountUserName',
+  'AccountName',
+  'CardCode',
   // The 云米 verification request's fixed code and the customer's code.
   'sms_code',
   'verify_code',
