@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { screenKey } from './mainLayout'
 
-const at = (fullPath: string, followsQuery = false) => ({
+const at = (fullPath: string, followsQuery = false, screenQuery?: string[]) => ({
   path: fullPath.split('?')[0] ?? '',
   fullPath,
-  meta: { followsQuery },
+  meta: { followsQuery, screenQuery },
+  query: Object.fromEntries(new URLSearchParams(fullPath.split('?')[1] ?? '')),
 })
 
 describe('the routed screen’s identity', () => {
@@ -20,5 +21,11 @@ describe('the routed screen’s identity', () => {
     expect(screenKey(at('/orders/index?TypeName=服务中', true))).toBe(
       screenKey(at('/orders/index', true)),
     )
+  })
+
+  it('stays for another tab of the same order, and changes with another order', () => {
+    const treat = (query: string) => screenKey(at('/orders/treatorder?' + query, false, ['pkid']))
+    expect(treat('pkid=a&tab=two')).toBe(treat('pkid=a'))
+    expect(treat('pkid=a&tab=two')).not.toBe(treat('pkid=b&tab=two'))
   })
 })

@@ -64,7 +64,10 @@ export function badgeFor(tab: Tab, noticecount: number): number | undefined {
  * preset date) is created afresh and loads anew; a screen that follows its query keeps itself.
  */
 export function screenKey(
-  route: Pick<RouteLocationNormalizedLoaded, 'path' | 'fullPath' | 'meta'>,
+  route: Pick<RouteLocationNormalizedLoaded, 'path' | 'fullPath' | 'meta' | 'query'>,
 ) {
-  return route.meta.followsQuery ? route.path : route.fullPath
+  if (route.meta.followsQuery) return route.path
+  const names = route.meta.screenQuery
+  if (!names) return route.fullPath
+  return JSON.stringify([route.path, ...names.map((name) => route.query[name] ?? null)])
 }

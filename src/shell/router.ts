@@ -17,6 +17,7 @@ const children: RouteRecordRaw[] = SCREENS.map((screen) => ({
     rightcheck: !!screen.rightcheck,
     router: screen.swipe ? { onBack: screen.swipe[0], onForward: screen.swipe[1] } : false,
     followsQuery: !!screen.followsQuery,
+    screenQuery: screen.screenQuery,
     early: screen.early,
   },
 }))

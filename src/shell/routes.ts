@@ -21,6 +21,8 @@ declare module 'vue-router' {
     public?: boolean
     /** The screen follows a new query itself; any other screen is created afresh for one. */
     followsQuery?: boolean
+    /** The query members that name another screen; a change of any other one keeps the screen. */
+    screenQuery?: string[]
     /** Starts what the screen needs first, while the guard still decides (see `startEarly`). */
     early?: () => void
   }
@@ -40,6 +42,7 @@ export interface ScreenRoute {
   navBarHide?: true
   lefthide?: true
   followsQuery?: true
+  screenQuery?: string[]
   component?: Lazy
   early?: () => void
 }
@@ -148,6 +151,9 @@ export const SCREENS: ScreenRoute[] = [
     active: 'orders',
     // The screen has its own title bar.
     navBarHide: true,
+    // Its tab is in the address, written there by the screen itself; another order is another
+    // screen.
+    screenQuery: ['pkid'],
     component: () => import('@/orders/treatorder/TreatOrder.vue'),
   },
   { path: '/orders/spareorder', name: '_orders_spareorder', title: '申请备件', active: 'orders' },
