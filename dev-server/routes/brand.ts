@@ -111,6 +111,24 @@ export const BRAND_PLATFORM: BrandPlatformData = {
     P2008119: [
       { descc: 'KFR-35GW/A1', code: 'GR35W2612', row_id: 'PT1', product_series: 'S35' },
       { descc: 'KFR-26GW/A1', code: 'GR26W2612', row_id: 'PT2', product_series: 'S26' },
+      // More models than a suggestion list shows, none under the serials above.
+      ...[
+        'KFR-32GW/A2',
+        'KFR-50GW/A2',
+        'KFR-72LW/A1',
+        'KFR-120LW/A1',
+        'KFR-35GW/B1',
+        'KFR-26GW/B1',
+        'KFR-32GW/B2',
+        'KFR-50LW/B2',
+        'KFR-72LW/B3',
+        'KFR-35GW/C1',
+      ].map((descc, i) => ({
+        descc,
+        code: 'GR' + String(i + 40) + 'X2613',
+        row_id: 'PT' + String(i + 3),
+        product_series: 'S' + descc.slice(4, descc.indexOf('W') - 1),
+      })),
     ],
     P2008121: [{ descc: 'MR1022-A', code: 'YM1022', row_id: 'PT9', product_series: 'Y10' }],
   },

@@ -161,3 +161,66 @@ test.describe('the brand completion rows', () => {
     await expect(model).toHaveValue('KFR-26GW/A1')
   })
 })
+
+test.describe('the model suggestions', () => {
+  const suggestions = (page: Page, label: string) =>
+    page.getByRole('listbox', { name: label + '候选' })
+  const draftField = (page: Page, key: string) =>
+    page.evaluate((name) => {
+      const drafts = JSON.parse(localStorage.getItem('orderdetailInfo') ?? '[]') as Record<
+        string,
+        unknown
+      >[]
+      return drafts[0]?.[name]
+    }, key)
+
+  // Without a serial the platform offers all the product's models.
+  test.beforeEach(async ({ dev }) => {
+    await dev.update('TradeInfoes', { PkId: DEMO_ORDERS.brandSplitAircon }, { InnerSerialNo: null })
+  })
+
+  test('offer the first nine models holding the text and close 300 ms after the field is left', async ({
+    openPortal,
+  }) => {
+    const page = await openPortal(opening(treat(DEMO_ORDERS.brandSplitAircon)))
+    const model = page.getByPlaceholder('请输入外机型号')
+    await expect(model).toHaveValue('KFR-35W/NhGc1B')
+    const list = suggestions(page, '外机型号')
+    await model.focus()
+    // The order's own model is none of the platform's: nothing to offer.
+    await expect(list).toBeHidden()
+    await model.fill('')
+    await expect(list.getByRole('option')).toHaveCount(9)
+    await expect(list.getByRole('option').first()).toHaveText('KFR-35GW/A1')
+    await model.fill('gw/b')
+    await expect(list.getByRole('option')).toHaveText(['KFR-35GW/B1', 'KFR-26GW/B1', 'KFR-32GW/B2'])
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+    await model.blur()
+    await page.clock.runFor(299)
+    await expect(list).toBeVisible()
+    await page.clock.runFor(1)
+    await expect(list).toBeHidden()
+  })
+
+  test('a tap on a suggestion fills its field and makes it the order’s model', async ({
+    openPortal,
+  }) => {
+    const page = await openPortal(opening(treat(DEMO_ORDERS.brandSplitAircon)))
+    const inner = page.getByPlaceholder('请输入内机型号')
+    await expect(inner).toHaveValue('KFR-35GW/NhGc1B')
+    await inner.fill('b2')
+    const list = suggestions(page, '内机型号')
+    await expect(list.getByRole('option')).toHaveText(['KFR-32GW/B2', 'KFR-50LW/B2'])
+    await list.getByRole('option', { name: 'KFR-50LW/B2' }).click()
+    await expect(inner).toHaveValue('KFR-50LW/B2')
+    await expect(list).toBeHidden()
+    await expect(page.getByPlaceholder('请输入外机型号')).toHaveValue('KFR-35W/NhGc1B')
+    await expect.poll(() => draftField(page, 'ProductModel2Name')).toBe('KFR-50LW/B2')
+    // The part application names the platform's type of the model taken.
+    await page.getByText('备件信息', { exact: true }).click()
+    await page.locator('.treat-parts').getByText('申请', { exact: true }).click()
+    await expect(page).toHaveURL(/#\/orders\/spareorder\?/)
+    const query = new URL(page.url().replace('#/', '')).searchParams
+    expect(query.get('prodtype_id')).toBe('PT10')
+  })
+})

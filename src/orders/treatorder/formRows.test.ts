@@ -67,6 +67,26 @@ describe('the rows of 家电信息', () => {
     expect(rows[3]).toMatchObject({ label: '保修类型', sheet: 'ShowGuarnteePop' })
   })
 
+  it.each<[string, WorkingRecord, Record<string, string>]>([
+    [
+      'a brand split air conditioner',
+      { TradeSource: '日日顺', ProductName: '格力挂式空调' },
+      { 外机型号: 'first', 内机型号: 'second' },
+    ],
+    [
+      'a brand 小米空调',
+      { TradeSource: '日日顺', ProductName: '小米空调SHH' },
+      { 产品型号: 'first' },
+    ],
+    ['an outlet order', OUTLET, {}],
+    ['a 小程序 order', { ...OUTLET, TradeSource: '小程序' }, {}],
+  ])('offers model suggestions on %s only under its model rows', (_, record, expected) => {
+    const lists = applianceRows(record).flatMap((row) =>
+      row.kind === 'field' && row.suggestions ? [[row.label, row.suggestions]] : [],
+    )
+    expect(Object.fromEntries(lists)).toEqual(expected)
+  })
+
   it('never marks the serial rows, and marks both model rows with the model key', () => {
     const rows = applianceRows({ TradeSource: '日日顺', ProductName: '格力挂式空调' })
     const required = Object.fromEntries(rows.map((row) => [row.label, row.required]))

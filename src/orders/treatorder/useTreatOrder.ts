@@ -33,6 +33,7 @@ import { createDraftStore, readFeeEntry, writeFeeEntry, type FeeEntry } from './
 import { emptyFaultLevels } from './faultLevels'
 import { appendDictation } from './feedback'
 import { openOrder, type LoadScreen, type SideLoads } from './loadPlan'
+import { createModelSuggestions, SUGGESTION_FIELDS } from './modelSuggestions'
 import type { SavedAnswers } from './savedAnswers'
 import { applyChoice, closedSheets, type SheetKey } from './sheets'
 import { orderFieldQuery, requiredFields } from './requiredFields'
@@ -135,6 +136,12 @@ function createTreatOrder(emit: ScreenEmit) {
     allPice,
     yumfaulttype,
   })
+  // Taking a suggested model makes it the order's model entry too.
+  const models = createModelSuggestions(ui, (list, entry) => {
+    rrsProduct.value = entry
+    record.value[SUGGESTION_FIELDS[list]] = asText(entry.descc)
+  })
+  onScopeDispose(models.dispose)
   const outlet = createOutletLists({
     ajax,
     gourl,
@@ -415,6 +422,7 @@ function createTreatOrder(emit: ScreenEmit) {
     autoChange: brand.autoChange,
     brandsIndex: categories.brandsIndex,
     rrsProduct,
+    models,
     dateWindow,
     buyTimeStart,
     feedbackShown,
