@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test'
 import { DEMO_ORDERS } from '../../dev-server/seed/orders'
-import { expect, idle, signedInStorage, test, type OpenOptions } from '../support/fixtures'
+import {
+  bridgeReady,
+  expect,
+  idle,
+  signedInStorage,
+  test,
+  type OpenOptions,
+} from '../support/fixtures'
 import { SEED_BASE_TIME } from '../support/orders'
 
 const AT_BASE = '2026-12-18T09:40:00+08:00'
@@ -222,5 +229,112 @@ test.describe('the model suggestions', () => {
     await expect(page).toHaveURL(/#\/orders\/spareorder\?/)
     const query = new URL(page.url().replace('#/', '')).searchParams
     expect(query.get('prodtype_id')).toBe('PT10')
+  })
+})
+
+test.describe('a 云米 brand order', () => {
+  const ymRow = (page: Page, label: string) => page.locator('.treat-yunmi__row', { hasText: label })
+  const ymChoices = async (page: Page, label: string) => {
+    await ymRow(page, label).click()
+    const popup = sheet(page, label)
+    await expect(popup).toBeVisible()
+    const items = await popup.locator('.van-picker-column__item').allTextContents()
+    await popup.getByRole('button', { name: '取消' }).click()
+    await expect(popup).toBeHidden()
+    return items
+  }
+  const ymPick = async (page: Page, label: string, item: string) => {
+    await ymRow(page, label).click()
+    const popup = sheet(page, label)
+    await expect(popup).toBeVisible()
+    await popup.locator('.van-picker-column__item', { hasText: item }).first().click()
+    await popup.getByRole('button', { name: '确认' }).click()
+    await expect(popup).toBeHidden()
+  }
+  const ymData = (page: Page) =>
+    page.evaluate(() => {
+      const drafts = JSON.parse(localStorage.getItem('orderdetailInfo') ?? '[]') as {
+        YmData?: Record<string, unknown>
+      }[]
+      return drafts[0]?.YmData
+    })
+  const verifyCalls = async (dev: { journal(path: string): Promise<{ body: string }[]> }) =>
+    (await dev.journal(PROXY))
+      .map((call) => JSON.parse(call.body) as { method: string; Params: unknown[] })
+      .filter((body) => body.method === 'tolvar.commom.return.sendverificationcode')
+
+  test('narrows the fault levels from the platform’s list, choice by choice', async ({
+    openPortal,
+  }) => {
+    const page = await openPortal(opening(treat(DEMO_ORDERS.brandYunmi)))
+    await expect(brandRow(page, 'real_service_type_id')).toBeVisible()
+    // No answer given yet: the levels wait for the first one.
+    await expect(ymRow(page, '一级故障')).toHaveCount(0)
+    await pick(page, 'real_service_type_id', '选择实际服务类型', '维修')
+    expect(await ymChoices(page, '一级故障')).toEqual(['漏水', '不出水'])
+    await ymPick(page, '一级故障', '漏水')
+    expect(await ymChoices(page, '二级故障')).toEqual(['接头漏水', '滤瓶漏水'])
+    await ymPick(page, '二级故障', '滤瓶漏水')
+    expect(await ymChoices(page, '三级故障')).toEqual(['更换滤瓶'])
+    await ymPick(page, '三级故障', '更换滤瓶')
+    await expect(ymRow(page, '三级故障')).toContainText('更换滤瓶')
+    await expect
+      .poll(() => ymData(page))
+      .toMatchObject({ FirstYmFault: '漏水', TwoYmFault: '滤瓶漏水', ThirdYmFault: '更换滤瓶' })
+    await ymPick(page, '一级故障', '不出水')
+    await expect(ymRow(page, '二级故障').locator('.van-cell__value')).toHaveText('')
+    await expect(ymRow(page, '三级故障').locator('.van-cell__value')).toHaveText('')
+    expect(await ymChoices(page, '二级故障')).toEqual(['水压低'])
+    expect(await ymChoices(page, '三级故障')).toEqual([])
+    await expect
+      .poll(() => ymData(page))
+      .toMatchObject({ FirstYmFault: '不出水', TwoYmFault: '', ThirdYmFault: '' })
+  })
+
+  test('发送验证码 sends the order’s customer and the fixed code, once per tap in flight', async ({
+    dev,
+    openPortal,
+  }) => {
+    const { datas } = await dev.query<{ Mobile: string }>(
+      `TradeInfoes(PkId='${DEMO_ORDERS.brandYunmi}'):{Mobile}`,
+    )
+    const mobile = datas[0]?.Mobile
+    expect(mobile).toBeTruthy()
+    await dev.fault({
+      path: PROXY,
+      bodyIncludes: 'sendverificationcode',
+      delayMs: 800,
+      times: 1,
+    })
+    const page = await openPortal(opening(treat(DEMO_ORDERS.brandYunmi)))
+    const send = page.getByRole('button', { name: '发送验证码' })
+    await send.click()
+    await send.click()
+    await expect(page.locator('.van-toast__text')).toHaveText('验证码已发送')
+    expect((await verifyCalls(dev)).map((body) => body.Params)).toEqual([
+      [{ wo_id: 'RRS26121700121', mobile_phone: mobile, sms_code: 'dev-yunmi-code' }],
+    ])
+    // No countdown: the next tap sends again.
+    await send.click()
+    await expect.poll(async () => (await verifyCalls(dev)).length).toBe(2)
+  })
+
+  test('a failed verification request is logged without its fixed code', async ({
+    dev,
+    openContainer,
+  }) => {
+    await dev.fault({ path: PROXY, bodyIncludes: 'sendverificationcode', status: 500 })
+    const page = await openContainer(opening(treat(DEMO_ORDERS.brandYunmi)))
+    await bridgeReady(page)
+    await page.getByRole('button', { name: '发送验证码' }).click()
+    await expect
+      .poll(async () =>
+        (await dev.errorLog()).filter((entry) => entry.event.message.includes('sendverification')),
+      )
+      .toHaveLength(1)
+    const logged = JSON.stringify(await dev.errorLog())
+    expect(logged).toContain('RRS26121700121')
+    expect(logged).not.toContain('dev-yunmi-code')
+    expect(logged).not.toContain('sms_code')
   })
 })
