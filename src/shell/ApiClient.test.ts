@@ -221,6 +221,11 @@ describe('failures', () => {
       VerificationCode: '1234',
       IdCard: '330106199001011234',
       RealName: '王建国',
+      IdImagePositive: 'https://oss/front.png',
+      IdImageNegative: 'https://oss/back.png',
+      CurrentPassword: 'old_pass',
+      NewPassword: 'new_pass',
+      ConfirmNewPassWord: 'new_pass',
       Bank: { CardCode: '6222', AccountName: '王建国', BankName: '工商银行' },
       AccountUserName: '王建国',
     })

@@ -59,6 +59,8 @@ describe('AppLogger', () => {
       IdCard: '330106199001011234',
       RealName: '王建国',
       Passport: { No: 'E1234' },
+      IdImagePositive: 'https://oss/front.png',
+      IdImageNegative: 'https://oss/back.png',
       Bank: { CardCode: '6222', AccountName: '王建国', BankName: '工商银行' },
       Cards: [{ BankCardNo: '6222', Kind: '借记卡' }],
     })

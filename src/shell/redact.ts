@@ -13,6 +13,9 @@ const SECRET_NAMES = [
   // The 云米 verification request's fixed code and the customer's code.
   'sms_code',
   'verify_code',
+  // The identity card's photos.
+  'IdImagePositive',
+  'IdImageNegative',
 ]
 const SENSITIVE =
   /password|passwd|verificationcode|vcode|idcard|realname|passport|cardcode|cardno|bankcard|bankaccount|accountname|accountno|alipayaccount/i
