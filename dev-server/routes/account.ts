@@ -9,7 +9,7 @@ import {
   TECHNICIAN_ROLE,
   type DemoAccount,
 } from '../seed/people'
-import { accountProfile, demoProfile } from '../seed/profiles'
+import { accountProfile, demoProfile, USED_ID_CARDS } from '../seed/profiles'
 import { masterFromAuthorization, tokenFor } from '../tokens'
 import type { DevState } from '../state'
 
@@ -25,6 +25,7 @@ export interface Account extends DemoAccount {
   MasterServiceRegion: Record<string, unknown> | null
   InviterPkId: string | null
   IsAllowPushMsg?: boolean
+  Passport?: string | null
 }
 
 function accountTable(db: Database): string {
@@ -50,6 +51,23 @@ function codeTable(db: Database): string {
 const COLLECTION_FIELDS = ['AlipayImg', 'WXpayImg', 'ComPayImg']
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
+const isPicture = (value: string) => /^https?:\/\/\S+$/.test(value)
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+
+/** The platform's own reading of an identity number: 18 characters with a matching check. */
+function validIdCard(number: string): boolean {
+  if (!/^\d{17}[\dXx]$/.test(number)) return false
+  const sum = ID_WEIGHTS.reduce((total, weight, i) => total + weight * Number(number[i]), 0)
+  return '10X98765432'[sum % 11] === number.slice(-1).toUpperCase()
+}
+
+function idCardTaken(state: DevState, master: string, number: string): boolean {
+  if (USED_ID_CARDS.includes(number)) return true
+  const others = state.db.table(accountTable(state.db)).filter((row) => !sameId(row.PkId, master))
+  const demo = master === DEMO_MASTER.PkId ? undefined : state.controls.profile?.Passport
+  return others.some((row) => row.Passport === number) || demo === number
+}
 const isMobile = (mobile: string) => /^1\d{10}$/.test(mobile)
 
 export function findAccount(db: Database, pkId: string): Account | undefined {
@@ -272,6 +290,22 @@ export function accountRoutes(router: Router<DevState>): void {
     }
     patchProfile(ctx.state, master, { [member[0]]: member[1] })
     return ok('设置成功')
+  })
+
+  // The identity verification: a valid number no one else holds, a name and both photos.
+  router.post('/master/verify/idcard/realname', (ctx) => {
+    const master = masterFromAuthorization(ctx.headers.authorization)
+    if (!master || !profileOf(ctx.state, master)) return { status: 401, text: '' }
+    const body = (ctx.body ?? {}) as Record<string, unknown>
+    const number = text(body.IdCard).toUpperCase()
+    if (text(body.RealName).trim() === '') return faild('参数错误：真实姓名不能为空')
+    if (!validIdCard(text(body.IdCard))) return faild('参数错误：身份证号码不正确')
+    if (!isPicture(text(body.IdImagePositive)) || !isPicture(text(body.IdImageNegative))) {
+      return faild('参数错误：请上传身份证照片')
+    }
+    if (idCardTaken(ctx.state, master, number)) return faild('身份证已被使用')
+    patchProfile(ctx.state, master, { Passport: number })
+    return ok('实名认证成功')
   })
 
   // The order-reminder switch: the state is the last path segment, the body is empty.

@@ -14,6 +14,9 @@ export type ProfileVariant = (typeof PROFILE_VARIANTS)[number]
 
 export const DEMO_PASSPORT = '330106198801012345'
 
+/** Identity numbers another technician has verified with already (valid check digits). */
+export const USED_ID_CARDS: readonly string[] = ['11010519491231002X']
+
 /** The profile GET /Master/info/detail answers for the demo technician. */
 export function demoProfile(variant: ProfileVariant = 'complete'): Record<string, unknown> {
   if (variant === 'noPkId') return { Message: '账号不存在' }
@@ -54,6 +57,7 @@ export interface AccountProfileSource {
   MasterServiceRegion?: Record<string, unknown> | null
   IsAllowPushMsg?: boolean
   Avatar?: string
+  Passport?: string | null
 }
 
 /** The profile of any other account: a new one has neither a name nor a region yet. */
@@ -64,7 +68,7 @@ export function accountProfile(account: AccountProfileSource): Record<string, un
     Mobile: account.Mobile,
     Address: account.Address,
     Avatar: account.Avatar ?? '',
-    Passport: null,
+    Passport: account.Passport ?? null,
     IsAllowPushMsg: account.IsAllowPushMsg ?? true,
     AlipayImg: '',
     WXpayImg: '',

@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createDevServer, type DevServer } from '../app'
+import { DEMO_MASTER, DEMO_NEW_MASTER } from '../seed/people'
+import { USED_ID_CARDS } from '../seed/profiles'
+import { signToday } from '../sign'
+import { tokenFor } from '../tokens'
+
+let server: DevServer
+
+beforeAll(async () => {
+  server = await createDevServer({ testControls: true })
+})
+afterAll(() => server.close())
+beforeEach(() => {
+  server.state.db.reset()
+  server.state.controls.reset()
+  server.state.clock.set('2026-12-18T09:40:00')
+})
+
+interface Reply {
+  Status: string
+  Value: unknown
+}
+
+async function post(path: string, body: unknown, pkId?: string): Promise<Reply | number> {
+  const text = JSON.stringify(body)
+  const response = await fetch(server.apiUrl + path, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      sign: signToday(text),
+      ...(pkId ? { Authorization: 'Bearer ' + tokenFor(pkId) } : {}),
+    },
+    body: text,
+  })
+  return response.status === 200 ? ((await response.json()) as Reply) : response.status
+}
+
+async function profileOf(pkId: string) {
+  const response = await fetch(server.apiUrl + '/Master/info/detail', {
+    headers: { Authorization: 'Bearer ' + tokenFor(pkId), sign: signToday() },
+  })
+  return (await response.json()) as Record<string, unknown>
+}
+
+describe('the identity verification', () => {
+  const PATH = '/master/verify/idcard/realname'
+  const body = (patch: Record<string, unknown> = {}) => ({
+    RealName: '王建国',
+    IdCard: '440308199003075615',
+    IdImagePositive: 'http://s/oss/master/single/1.png',
+    IdImageNegative: 'http://s/oss/master/single/2.png',
+    ...patch,
+  })
+
+  it('sets the passport of the demo technician and of any other account', async () => {
+    for (const pkId of [DEMO_MASTER.PkId, DEMO_NEW_MASTER.PkId]) {
+      const IdCard = pkId === DEMO_MASTER.PkId ? '440308199003075615' : '11010119900307803x'
+      expect(await post(PATH, body({ IdCard }), pkId)).toEqual({
+        Status: 'success',
+        Value: '实名认证成功',
+      })
+      expect((await profileOf(pkId)).Passport).toBe(IdCard.toUpperCase())
+    }
+  })
+
+  it.each([
+    ['a wrong check digit', { IdCard: '440308199003075616' }, '参数错误：身份证号码不正确'],
+    ['seventeen digits', { IdCard: '44030819900307561' }, '参数错误：身份证号码不正确'],
+    ['a blank around it', { IdCard: '440308199003075615 ' }, '参数错误：身份证号码不正确'],
+    ['a used number', { IdCard: USED_ID_CARDS[0] }, '身份证已被使用'],
+    ['no name', { RealName: ' ' }, '参数错误：真实姓名不能为空'],
+    ['no back photo', { IdImageNegative: '' }, '参数错误：请上传身份证照片'],
+  ])('refuses %s and keeps the profile unverified', async (_, patch, refusal) => {
+    expect(await post(PATH, body(patch), DEMO_MASTER.PkId)).toEqual({
+      Status: 'faild',
+      Value: refusal,
+    })
+    expect((await profileOf(DEMO_MASTER.PkId)).Passport).toBeNull()
+  })
+
+  it('refuses a number another technician verified with, and a call without a login', async () => {
+    await post(PATH, body(), DEMO_NEW_MASTER.PkId)
+    expect(await post(PATH, body(), DEMO_MASTER.PkId)).toEqual({
+      Status: 'faild',
+      Value: '身份证已被使用',
+    })
+    expect(await post(PATH, body())).toBe(401)
+  })
+})
