@@ -27,6 +27,7 @@ const SUCCESSES = [
   '操作成功!',
   '修改成功,请登录!',
   '已成功接单',
+  '实名认证成功',
 ]
 
 interface Call {
@@ -104,6 +105,26 @@ async function askCode(page: Page, placeholder: string) {
 async function proveNumber(page: Page) {
   await askCode(page, '请输入手机号')
   await expect(button(page, '下一步，重置密码')).toBeEnabled()
+}
+
+const ONE_PIXEL_PNG = {
+  name: 'card.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+}
+
+/** Fills the identity verification, both photos uploaded. */
+async function fillRealAuth(page: Page) {
+  await page.getByPlaceholder('输入您的真实姓名').fill('李四海')
+  await page.getByPlaceholder('输入您18位数身份证号码').fill('440308199003075615')
+  for (const side of ['PositivePic', 'NegativePic']) {
+    await page.locator(`[data-test=side-${side}] button`).click()
+    await page.locator('.upload-popup input[type=file]').setInputFiles(ONE_PIXEL_PNG)
+    await expect(page.locator(`[data-test=side-${side}] img[data-sample]`)).toHaveCount(0)
+  }
 }
 
 const share =
@@ -328,6 +349,14 @@ const CALLS: Call[] = [
       await page.getByPlaceholder('请重复输入密码').fill('new_pass1')
       await button(page, '确定').click()
     },
+  },
+  {
+    name: 'the identity verification',
+    path: '/master/verify/idcard/realname',
+    at: '#/my/realAuth',
+    ready: fillRealAuth,
+    act: (page) => page.locator('[data-test=submit]').click(),
+    kept: (page) => expect(page.getByPlaceholder('输入您的真实姓名')).toHaveValue('李四海'),
   },
 ]
 
