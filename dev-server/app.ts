@@ -17,6 +17,7 @@ import { accountRoutes } from './routes/account'
 import { bookingRoutes } from './routes/booking'
 import { brandRoutes } from './routes/brand'
 import { controlRoutes } from './routes/controls'
+import { cooperationRoutes } from './routes/cooperation'
 import { errorLogRoutes } from './routes/errorlog'
 import { mapScript } from './routes/map'
 import { messageRoutes } from './routes/messages'
@@ -201,6 +202,7 @@ export function apiRouter(): Router<DevState> {
   sparePartRoutes(router)
   messageRoutes(router)
   shareRoutes(router)
+  cooperationRoutes(router)
   pushRoutes(router)
   uploadPolicyRoutes(router)
   return router

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { COOP_OUTLET_KEYS } from './cooperation'
 import { Clock } from '../clock'
 import { Database } from '../db'
 import { createQueryService } from '../query/service'
@@ -26,7 +27,10 @@ describe('the seed tables', () => {
 
   it('keep technician keys lower-case and outlet keys upper-case, as the platform does', () => {
     const technicians = [DEMO_MASTER, ...OTHER_MASTERS].map((m) => m.PkId)
-    const outlets = [...DEMO_OUTLETS, MICRO_SHOP_OUTLET].map((o) => o.PkId)
+    const outlets = [
+      ...[...DEMO_OUTLETS, MICRO_SHOP_OUTLET].map((o) => o.PkId),
+      ...COOP_OUTLET_KEYS,
+    ]
     expect(technicians.every((k) => k === k.toLowerCase())).toBe(true)
     expect(outlets.every((k) => k === k.toUpperCase())).toBe(true)
     const tables = seedTables()
@@ -121,7 +125,7 @@ describe('what the screens read from the seed at the base time', () => {
     [
       'invitations waiting for an answer',
       `BranchCooperationMaster(FkMasterPkId='${ME}',CooperationStatus='等待确认'):{total:count(1)}`,
-      1,
+      12,
     ],
     [
       'part applications in progress',

@@ -1,5 +1,6 @@
 import type { Tables, ViewDefinition } from '../db'
 import { categoryTables } from './categories'
+import { cooperationTables } from './cooperation'
 import { finishedTables } from './finished'
 import { messageTables } from './messages'
 import { MAP_PED_INFOES_ROLES, orderTables } from './orders'
@@ -23,6 +24,7 @@ export function seedTables(): Tables {
     orders,
     messageTables(orders.TradeInfoes ?? []),
     outletTables(),
+    cooperationTables(),
     sparePartTables(),
     photoSettingTables(),
     pointTables(),

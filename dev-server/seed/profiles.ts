@@ -9,6 +9,7 @@ export const PROFILE_VARIANTS = [
   'noAddress',
   'pushOff',
   'collection',
+  'noDistricts',
 ] as const
 export type ProfileVariant = (typeof PROFILE_VARIANTS)[number]
 
@@ -28,10 +29,14 @@ export function demoProfile(variant: ProfileVariant = 'complete'): Record<string
           ProvinceId: '330000',
           City: '杭州市',
           CityId: '330100',
-          AreaList: [
-            { Area: '西湖区', AreaId: '330106' },
-            { Area: '拱墅区', AreaId: '330105' },
-          ],
+          // A region of a province and a city only: no district of its own.
+          AreaList:
+            variant === 'noDistricts'
+              ? []
+              : [
+                  { Area: '西湖区', AreaId: '330106' },
+                  { Area: '拱墅区', AreaId: '330105' },
+                ],
         }
   return {
     PkId: DEMO_MASTER.PkId,

@@ -43,7 +43,7 @@ async function expectSeedFigures(page: Page) {
     ['服务中', '11'],
     ['已完工', '23'],
     ['申请记录', '2'],
-    ['合作服务商', '1'],
+    ['合作服务商', '12'],
   ]
   for (const [label, count] of badges) await expect(badge(page, label)).toHaveText(count)
   await expect(badge(page, '我的备件')).toHaveCount(0)
@@ -268,7 +268,7 @@ test.describe('the desk badges', () => {
   }) => {
     await dev.fault({ path: '/api/Query/erupt', status: 500 })
     const page = await openPortal(AT_SEED)
-    await expect(badge(page, '合作服务商')).toHaveText('1')
+    await expect(badge(page, '合作服务商')).toHaveText('12')
     await expect.poll(async () => (await dev.journal('/api/Query/erupt')).length).toBe(2)
     await idle()
     for (const label of ['待接单', '待预约', '服务中', '已完工']) {

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import { DEMO_MASTER, DEMO_SMS_CODE } from '../../dev-server/seed/people'
 import { DEMO_ORDERS } from '../../dev-server/seed/orders'
+import { COOP } from '../../dev-server/seed/cooperation'
 import type { DevServer, Fault } from '../support/devServer'
 import { expect, idle, signedInStorage, test, type OpenOptions } from '../support/fixtures'
 
@@ -28,6 +29,7 @@ const SUCCESSES = [
   '修改成功,请登录!',
   '已成功接单',
   '实名认证成功',
+  '申请成功，等待网点确认',
 ]
 
 interface Call {
@@ -357,6 +359,27 @@ const CALLS: Call[] = [
     ready: fillRealAuth,
     act: (page) => page.locator('[data-test=submit]').click(),
     kept: (page) => expect(page.getByPlaceholder('输入您的真实姓名')).toHaveValue('李四海'),
+  },
+  {
+    name: 'a cooperation page',
+    path: QUERY,
+    bodyIncludes: "CooperationStatus='等待确认')[0,10]",
+    at: '#/my/cooperation',
+  },
+  {
+    name: 'the answer to an invitation',
+    path: '/Master/confirm/cooperation/branch/relation',
+    at: '#/my/cooperation',
+    ready: (page) => expect(button(page, '同意').first()).toBeVisible(),
+    act: (page) => button(page, '同意').first().click(),
+  },
+  {
+    name: 'an application to a recruitment',
+    path: `/master/create/branch/cooperation/master/join/${COOP.nation.PkId}/${DEMO_MASTER.PkId}`,
+    method: 'GET',
+    at: '#/my/cooperation?tab=recruit',
+    ready: (page) => expect(button(page, '申请加入').first()).toBeVisible(),
+    act: (page) => button(page, '申请加入').first().click(),
   },
 ]
 

@@ -205,11 +205,13 @@ test.describe('the all-orders list', () => {
     const [xihu] = DEMO_OUTLETS
     await page.getByRole('button', { name: '派工网点' }).click()
     await expect(picker.locator('.van-picker__title')).toHaveText('选择派单网点')
-    await expect(picker.locator('.van-picker-column__item')).toHaveText([
-      '杭州西湖家电服务网点',
-      '杭州拱墅售后服务中心',
-      'yuhang_service',
-    ])
+    // Every outlet I have a relation with, by its shop name or, without a record, the relation's.
+    const outlets = picker.locator('.van-picker-column__item')
+    await expect(outlets).toHaveCount(19)
+    await expect(outlets.nth(0)).toHaveText('杭州西湖家电服务网点')
+    await expect(outlets.nth(1)).toHaveText('杭州拱墅售后服务中心')
+    await expect(outlets.nth(2)).toHaveText('yuhang_service')
+    await expect(outlets.filter({ hasText: 'qiantang_service' })).toHaveCount(1)
     await picker.getByText(xihu?.Name ?? '', { exact: true }).click()
     await picker.getByRole('button', { name: '确认' }).click()
     await expect(page.getByRole('button', { name: xihu?.Name })).toBeVisible()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  anyOf,
   code,
   EMPTY,
   NULL,
@@ -43,6 +44,16 @@ describe('the query builder', () => {
       'optional terms left out',
       qt`A(${terms(qt`X=${'1'}`, EMPTY, qt`(N:${'a'};M:${'a'})`)}):{}`,
       "A(X='1',(N:'a';M:'a')):{}",
+    ],
+    [
+      'an OR group of the terms that are set',
+      qt`A(${terms(qt`X=${'1'}`, anyOf(qt`N:${'a'}`, EMPTY, qt`M:${'"S":"All"'}`))}):{}`,
+      `A(X='1',(N:'a';M:'"S":"All"')):{}`,
+    ],
+    [
+      'an OR group of no term at all',
+      qt`A(${terms(qt`X=${'1'}`, anyOf(EMPTY))}):{}`,
+      "A(X='1'):{}",
     ],
   ])('writes %s', (_name, fragment, text) => {
     expect(queryText(fragment)).toBe(text)

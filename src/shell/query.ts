@@ -75,6 +75,12 @@ export function terms(...parts: Fragment[]): Fragment {
   )
 }
 
+/** An OR group of terms, `(a;b)`, leaving out the empty ones; no term at all gives nothing. */
+export function anyOf(...parts: Fragment[]): Fragment {
+  const texts = parts.map((part) => part.text).filter((text) => text.trim() !== '')
+  return texts.length === 0 ? EMPTY : fragment('(' + texts.join(';') + ')')
+}
+
 /** Every white-space character removed, also inside quoted values, as the service expects. */
 export function stripWhitespace(text: string): string {
   return text.replace(/\s/g, '')

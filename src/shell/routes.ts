@@ -217,7 +217,15 @@ export const SCREENS: ScreenRoute[] = [
   },
   { path: '/my/service_settings', name: '_my_service_settings', title: '服务设置', active: 'my' },
   { path: '/my/personal_homepage', name: '_my_personal_homepage', title: '个人主页', active: 'my' },
-  { path: '/my/cooperation', name: '_my_cooperation', title: '合作服务商', active: 'my' },
+  {
+    path: '/my/cooperation',
+    name: '_my_cooperation',
+    title: '合作服务商',
+    active: 'my',
+    // Its tab is in the address, written there by the screen itself.
+    followsQuery: true,
+    component: () => import('@/my/MyCooperation.vue'),
+  },
   { path: '/my/recruitDetail', name: '_my_recruitDetail', title: '招募详情', active: 'my' },
   { path: '/my/branch_detail', name: '_my_branch_detail', title: '网点详情', active: 'my' },
   {
