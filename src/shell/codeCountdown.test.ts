@@ -3,6 +3,7 @@ import { effectScope, nextTick } from 'vue'
 import {
   createCodeCountdown,
   initialCountdown,
+  type CodeSent,
   type CountdownOptions,
   type CountdownState,
 } from './codeCountdown'
@@ -104,6 +105,54 @@ describe('a countdown configured by its screen', () => {
     expect(labelsOver(state, 4)).toEqual(['等待发送', '3S', '2S', '1S', '获取验证码'])
     await countdown.request(async () => false)
     expect(state.label).toBe('重新发送')
+  })
+})
+
+describe('a countdown whose refusal ticks out', () => {
+  const options: CountdownOptions = { refusalTicksOut: true }
+
+  it('keeps the sending label for one second after a refusal, then offers a new code', async () => {
+    const { state, countdown } = setup(options)
+    await countdown.request(async () => 'refused')
+    expect(labelsOver(state, 2)).toEqual(['等待发送', '获取验证码', '获取验证码'])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('may be pressed again within that second, and the late tick changes nothing', async () => {
+    const { state, countdown } = setup(options)
+    await countdown.request(async () => 'refused')
+    expect(countdown.ready()).toBe(true)
+    vi.advanceTimersByTime(500)
+    const reply = deferred<CodeSent>()
+    const pending = countdown.request(() => reply.promise)
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(1000)
+    expect(state.label).toBe('等待发送')
+    reply.resolve(true)
+    await pending
+    expect(labelsOver(state, 2)).toEqual(['等待发送', '60S', '59S'])
+    expect(vi.getTimerCount()).toBe(1)
+  })
+
+  it.each([
+    ['no reply', false],
+    ['a request that throws', 'throw'],
+  ] as const)('after %s keeps the sending label and starts no timer', async (_, outcome) => {
+    const { state, countdown } = setup(options)
+    await countdown.request(() =>
+      outcome === 'throw' ? Promise.reject(new Error('x')) : Promise.resolve(outcome),
+    )
+    vi.advanceTimersByTime(3000)
+    expect(state.label).toBe('等待发送')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('counts a refusal as no reply on a countdown without the option', async () => {
+    const { state, countdown } = setup()
+    await countdown.request(async () => 'refused')
+    vi.advanceTimersByTime(2000)
+    expect(state.label).toBe('等待发送')
+    expect(countdown.ready()).toBe(true)
   })
 })
 

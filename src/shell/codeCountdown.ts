@@ -27,7 +27,15 @@ export interface CountdownOptions {
    * label stays, and the button may be pressed again.
    */
   retryLabel?: string
+  /**
+   * A refused request (the send answered 'refused') starts a countdown from 0: the sending label
+   * stays for one tick, then the done label shows. Without it a refusal is treated as no reply.
+   */
+  refusalTicksOut?: boolean
 }
+
+/** How a send ended: true when a code went out, 'refused' when the server said no, else false. */
+export type CodeSent = boolean | 'refused'
 
 export interface CountdownState {
   label: string
@@ -68,7 +76,7 @@ export interface CodeCountdown {
    * Runs one code request unless a request is in flight or the countdown runs; `send` answers
    * whether a code went out. Answers false for an ignored press.
    */
-  request(send: () => Promise<boolean>): Promise<boolean>
+  request(send: () => Promise<CodeSent>): Promise<boolean>
   /** Stops the timer for good; a reply that arrives later starts nothing. */
   dispose(): void
 }
@@ -111,13 +119,22 @@ export function createCodeCountdown(
     handle = timers.setInterval(tick, tickMs)
   }
 
+  // After a refusal: nothing left to count, so the first tick ends it.
+  function tickOut() {
+    stop()
+    state.remaining = 0
+    handle = timers.setInterval(tick, tickMs)
+  }
+
   const ready = () => !disposed && !state.sending && !state.counting
 
-  async function request(send: () => Promise<boolean>): Promise<boolean> {
+  async function request(send: () => Promise<CodeSent>): Promise<boolean> {
     if (!ready()) return false
+    // A refusal's last tick may still be due; one timer at a time.
+    stop()
     state.sending = true
     state.label = labels.sending
-    let sent = false
+    let sent: CodeSent = false
     try {
       sent = await send()
     } catch {
@@ -125,10 +142,11 @@ export function createCodeCountdown(
     } finally {
       state.sending = false
     }
-    if (disposed) return sent
-    if (sent) begin()
+    if (disposed) return sent === true
+    if (sent === true) begin()
+    else if (sent === 'refused' && options.refusalTicksOut) tickOut()
     else state.label = options.retryLabel ?? labels.sending
-    return sent
+    return sent === true
   }
 
   function dispose() {

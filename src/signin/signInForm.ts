@@ -9,6 +9,7 @@ export const CODE_LENGTH = 8
 export const CODE_TYPE = {
   signIn: '师傅手机短信登录',
   forget: '师傅找回密码',
+  bindMobile: '师傅绑定新手机号',
 } as const
 
 const digits = (text: unknown) => String(text ?? '').replace(/\D/g, '')
