@@ -19,7 +19,11 @@ const ACCOUNTS = 'MasterAccounts'
 const CODES = 'SmsCodes'
 const CODE_LIFETIME_MS = 10 * 60 * 1000
 
-export const CODE_TYPE = { signIn: '师傅手机短信登录', forget: '师傅找回密码' } as const
+export const CODE_TYPE = {
+  signIn: '师傅手机短信登录',
+  forget: '师傅找回密码',
+  bindMobile: '师傅绑定新手机号',
+} as const
 
 export interface Account extends DemoAccount {
   MasterServiceRegion: Record<string, unknown> | null
@@ -166,6 +170,9 @@ export function accountRoutes(router: Router<DevState>): void {
     if (type === CODE_TYPE.forget && !accountByMobile(ctx.state.db, mobile)) {
       return faild('该手机号尚未注册')
     }
+    if (type === CODE_TYPE.bindMobile && accountByMobile(ctx.state.db, mobile)) {
+      return faild('该手机号已被绑定')
+    }
     useCode(ctx.state, mobile, type)
     ctx.state.db.insert(codeTable(ctx.state.db), {
       Mobile: mobile,
@@ -214,6 +221,24 @@ export function accountRoutes(router: Router<DevState>): void {
     updateAccount(ctx.state.db, account.PkId, { Password: password })
     useCode(ctx.state, mobile, CODE_TYPE.forget)
     return ok('密码修改成功')
+  })
+
+  // The account moves to the new number: the next sign-in uses it, the old one is refused.
+  router.post('/Master/account/change/mobile', (ctx) => {
+    const master = masterFromAuthorization(ctx.headers.authorization)
+    const account = master ? findAccount(ctx.state.db, master) : undefined
+    if (!master || !account) return { status: 401, text: '' }
+    const body = (ctx.body ?? {}) as Record<string, unknown>
+    const mobile = text(body.Mobile)
+    if (!validCode(ctx.state, mobile, CODE_TYPE.bindMobile, text(body.VerificationCode))) {
+      return faild('验证码错误或已过期')
+    }
+    const holder = accountByMobile(ctx.state.db, mobile)
+    if (holder && !sameId(holder.PkId, master)) return faild('该手机号已被绑定')
+    useCode(ctx.state, mobile, CODE_TYPE.bindMobile)
+    updateAccount(ctx.state.db, master, { Mobile: mobile, UserName: mobile })
+    if (master === DEMO_MASTER.PkId) patchProfile(ctx.state, master, { Mobile: mobile })
+    return ok('绑定成功')
   })
 
   router.get('/Master/info/detail', (ctx) => {

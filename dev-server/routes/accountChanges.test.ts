@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createDevServer, type DevServer } from '../app'
-import { DEMO_MASTER, DEMO_NEW_MASTER } from '../seed/people'
+import { DEMO_MASTER, DEMO_NEW_MASTER, DEMO_SMS_CODE } from '../seed/people'
 import { USED_ID_CARDS } from '../seed/profiles'
 import { signToday } from '../sign'
 import { tokenFor } from '../tokens'
@@ -86,5 +86,44 @@ describe('the identity verification', () => {
       Value: '身份证已被使用',
     })
     expect(await post(PATH, body())).toBe(401)
+  })
+})
+
+describe('binding a new mobile number', () => {
+  const NEW = '13900139001'
+  const TYPE = '师傅绑定新手机号'
+  const sendCode = (Mobile: string) =>
+    post('/Common/send/vcodemessage', { CodeType: TYPE, Mobile, LoginFrom: 'master' })
+  const bind = (Mobile: string, VerificationCode: string) =>
+    post('/Master/account/change/mobile', { VerificationCode, Mobile }, DEMO_MASTER.PkId)
+  const signIn = (userName: string) =>
+    post('/Authorize/Token', { userName, passWord: DEMO_MASTER.Password, LoginFrom: 'Master' })
+
+  it('moves the account to the new number: the next sign-in uses it, the old is refused', async () => {
+    expect(await sendCode(NEW)).toMatchObject({ Status: 'success' })
+    expect(await bind(NEW, DEMO_SMS_CODE)).toEqual({ Status: 'success', Value: '绑定成功' })
+    expect((await profileOf(DEMO_MASTER.PkId)).Mobile).toBe(NEW)
+    expect(await signIn(NEW)).toMatchObject({ Status: 'success', Value: { UserName: NEW } })
+    expect(await signIn(DEMO_MASTER.Mobile)).toMatchObject({ Status: 'faild' })
+    // The code is used up.
+    expect(await bind(NEW, DEMO_SMS_CODE)).toMatchObject({ Status: 'faild' })
+  })
+
+  it.each([
+    ['a wrong code', NEW, '000000'],
+    ['a code sent to another number', '13900139002', DEMO_SMS_CODE],
+    ['no code', NEW, ''],
+  ])('refuses %s and keeps the old number', async (_, mobile, code) => {
+    await sendCode(NEW)
+    expect(await bind(mobile, code)).toEqual({ Status: 'faild', Value: '验证码错误或已过期' })
+    expect((await profileOf(DEMO_MASTER.PkId)).Mobile).toBe(DEMO_MASTER.Mobile)
+  })
+
+  it('sends no code to a number of another account, nor to one with a leading 0', async () => {
+    expect(await sendCode(DEMO_NEW_MASTER.Mobile)).toEqual({
+      Status: 'faild',
+      Value: '该手机号已被绑定',
+    })
+    expect(await sendCode('0' + NEW)).toMatchObject({ Status: 'faild' })
   })
 })
