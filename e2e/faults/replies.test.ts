@@ -30,6 +30,7 @@ const SUCCESSES = [
   '已成功接单',
   '实名认证成功',
   '申请成功，等待网点确认',
+  '已修改成功,请重新登录',
 ]
 
 interface Call {
@@ -380,6 +381,26 @@ const CALLS: Call[] = [
     at: '#/my/cooperation?tab=recruit',
     ready: (page) => expect(button(page, '申请加入').first()).toBeVisible(),
     act: (page) => button(page, '申请加入').first().click(),
+  },
+  {
+    name: 'the code request of a new number',
+    path: '/Common/send/vcodemessage',
+    at: '#/my/personal_mobile_new',
+    act: async (page) => {
+      await page.getByPlaceholder('请输入手机号', { exact: true }).fill('13900139001')
+      await page.locator('.code-button').click()
+    },
+  },
+  {
+    name: 'the binding of a new number',
+    path: '/Master/account/change/mobile',
+    at: '#/my/personal_mobile_new',
+    act: async (page) => {
+      await page.getByPlaceholder('请输入手机号', { exact: true }).fill('13900139001')
+      await page.getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE)
+      await page.locator('[data-test=bind]').click()
+    },
+    kept: (page) => expect(page.getByPlaceholder('请输入验证码')).toHaveValue(DEMO_SMS_CODE),
   },
 ]
 

@@ -200,12 +200,19 @@ export const SCREENS: ScreenRoute[] = [
     active: 'my',
     component: () => import('@/my/MyPersonalAddress.vue'),
   },
-  { path: '/my/personal_mobile', name: '_my_personal_mobile', title: '更换手机号码', active: 'my' },
+  {
+    path: '/my/personal_mobile',
+    name: '_my_personal_mobile',
+    title: '更换手机号码',
+    active: 'my',
+    component: () => import('@/my/MyPersonalMobile.vue'),
+  },
   {
     path: '/my/personal_mobile_new',
     name: '_my_personal_mobile_new',
     title: '绑定新手机号',
     active: 'my',
+    component: () => import('@/my/MyPersonalMobileNew.vue'),
   },
   { path: '/my/password', name: '_my_password', title: '修改密码', active: 'my' },
   {
