@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import PiceOverlay from './PiceOverlay.vue'
 
 let queries: string[] = []
@@ -20,6 +20,9 @@ afterEach(() => {
   vi.unstubAllGlobals()
   document.body.innerHTML = ''
 })
+
+// The kit measures its bars 100–300 ms after they mount; the window must outlive those timers.
+afterAll(() => new Promise((done) => setTimeout(done, 350)))
 
 function mountOverlay(props: Record<string, unknown>) {
   const router = createRouter({
