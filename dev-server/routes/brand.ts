@@ -23,7 +23,15 @@ export interface BrandPlatformData {
   models: Record<string, Row[]>
   yunmiFaults: Record<string, Row[]>
   parts: Record<string, Row>
+  /** Per product type: the parts the platform delivers itself. */
+  spareParts: Record<string, Row[]>
 }
+
+const SPLIT_AIRCON_PARTS: Row[] = [
+  { id: 'RP1001', bjdesc: '空调内机主板', objno: '0010451234' },
+  { id: 'RP1002', bjdesc: '空调外机风扇电机', objno: '0010455678' },
+  { id: 'RP1003', bjdesc: '空调遥控器', objno: '0010459012' },
+]
 
 // The fixed code of the 云米 verification request, shared with the client build.
 const SMS_CODE = setting('VITE_YUNMI_CODE')
@@ -148,6 +156,8 @@ export const BRAND_PLATFORM: BrandPlatformData = {
     },
     P2008120: { delivery_mode: 2, supplier_address: '', supplier_get_user: '', supplier_tel: '' },
   },
+  // The split air conditioner's type, by the order's own type or by a chosen model.
+  spareParts: { T0301: SPLIT_AIRCON_PARTS, PT1: SPLIT_AIRCON_PARTS, PT2: SPLIT_AIRCON_PARTS },
 }
 
 function answer(
@@ -190,8 +200,13 @@ function answer(
         : { data: null, msg: '验证码发送失败' }
     case 'tolvar.spare.read.findattrbyproductid':
       return { data: data.parts[product] ?? {}, msg: '' }
-    case 'tolvar.spare.read.findcommonspare':
-      return { data: [], msg: '未找到备件' }
+    case 'tolvar.spare.read.findcommonspare': {
+      const search = text(p.spare_desc)
+      const found = (data.spareParts[text(p.prodtype_id)] ?? []).filter((part) =>
+        text(part.bjdesc).includes(search),
+      )
+      return found.length > 0 ? { data: found, msg: '' } : { data: [], msg: '未找到相关备件' }
+    }
     default:
       return { data: [], msg: '未知方法' }
   }
