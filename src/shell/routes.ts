@@ -156,12 +156,19 @@ export const SCREENS: ScreenRoute[] = [
     screenQuery: ['pkid'],
     component: () => import('@/orders/treatorder/TreatOrder.vue'),
   },
-  { path: '/orders/spareorder', name: '_orders_spareorder', title: '申请备件', active: 'orders' },
+  {
+    path: '/orders/spareorder',
+    name: '_orders_spareorder',
+    title: '申请备件',
+    active: 'orders',
+    component: () => import('@/sparepart/SpareOrder.vue'),
+  },
   {
     path: '/orders/spareuselist',
     name: '_orders_spareuselist',
     title: '备件列表',
     active: 'orders',
+    component: () => import('@/sparepart/SpareUseList.vue'),
   },
   { path: '/orders/spareuse', name: '_orders_spareuse', title: '使用备件', active: 'orders' },
   {
