@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test'
-import { DEMO_MASTER, DEMO_SMS_CODE } from '../../dev-server/seed/people'
+import { DEMO_MASTER, DEMO_OUTLETS, DEMO_SMS_CODE } from '../../dev-server/seed/people'
 import { DEMO_ORDERS } from '../../dev-server/seed/orders'
 import { COOP } from '../../dev-server/seed/cooperation'
 import type { DevServer, Fault } from '../support/devServer'
@@ -15,6 +15,7 @@ import { SEED_BASE_TIME } from '../support/orders'
 const QUERY = '/api/Query/query'
 const ERUPT = '/api/Query/erupt'
 const PROFILE = '/Master/info/detail'
+const XIHU = DEMO_OUTLETS[0]!.PkId
 const order = (n: number) => `0f8d3c2a-6b1e-4d7f-9a05-${String(n).padStart(12, '0')}`
 // The browser's clock at the seed's base time.
 const AT_BASE = '2026-12-18T09:40:00+08:00'
@@ -31,6 +32,8 @@ const SUCCESSES = [
   '实名认证成功',
   '申请成功，等待网点确认',
   '已修改成功,请重新登录',
+  '申请成功!',
+  '使用成功!',
 ]
 
 interface Call {
@@ -280,6 +283,30 @@ const CALLS: Call[] = [
       )
       await expect(button(page, '18:00～20:00')).toHaveClass(/is-chosen/)
     },
+  },
+  {
+    name: 'the parts picker’s catalogue',
+    path: QUERY,
+    bodyIncludes: 'SparePart(',
+    at: `#/orders/spareuselist?pkid=${order(111)}&type=order&key=0&FkBranchSellerPkId=${XIHU}`,
+  },
+  {
+    name: 'the parts picker’s own stock',
+    path: '/SparePart/obtain/master/sparepart/stock/1/500',
+    at: `#/orders/spareuselist?pkid=${order(111)}&FkBranchSellerPkId=${XIHU}`,
+  },
+  {
+    name: 'the part use',
+    path: '/SparePart/use/sparepart/log/create',
+    at:
+      `#/orders/spareuse?pkid=5101&SparePartName=${encodeURIComponent('空调启动电容')}` +
+      `&MarkerMoney=12.5&StockNum=10&orderpkid=${order(111)}&FkBranchSellerPkId=${XIHU}`,
+    ready: (page) => expect(button(page, '提交')).toBeVisible(),
+    act: async (page) => {
+      await page.getByLabel('增加').click()
+      await button(page, '提交').click()
+    },
+    kept: (page) => expect(page.locator('.spare-use__count input')).toHaveValue('1'),
   },
   {
     name: 'the shared order',

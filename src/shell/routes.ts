@@ -170,7 +170,13 @@ export const SCREENS: ScreenRoute[] = [
     active: 'orders',
     component: () => import('@/sparepart/SpareUseList.vue'),
   },
-  { path: '/orders/spareuse', name: '_orders_spareuse', title: '使用备件', active: 'orders' },
+  {
+    path: '/orders/spareuse',
+    name: '_orders_spareuse',
+    title: '使用备件',
+    active: 'orders',
+    component: () => import('@/sparepart/SpareUse.vue'),
+  },
   {
     path: '/sparepart/mySparepart',
     name: 'sparepart_mySparepart',
