@@ -1,5 +1,5 @@
-import dayjs from 'dayjs'
-import { md5 } from 'js-md5'
+import { md5 } from './md5'
+import { localDate } from './time'
 
 /** The text that is both signed and sent: compact JSON, "{}" for a form, "" without a body. */
 export function bodyText(body: unknown): string {
@@ -10,5 +10,5 @@ export function bodyText(body: unknown): string {
 
 /** MD5 hex over the UTF-8 bytes of the device's local date, the body text and the salt. */
 export function sign(text: string, salt: string, now: Date = new Date()): string {
-  return md5(dayjs(now).format('YYYY-MM-DD') + text + salt)
+  return md5(localDate(now) + text + salt)
 }
