@@ -1,5 +1,7 @@
+import dayjs from 'dayjs'
+import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { authorization } from './loginExpiry'
+import { authorization, expiryTime } from './loginExpiry'
 
 const now = new Date('2027-01-01T10:00:00.600+08:00')
 
@@ -50,5 +52,40 @@ describe('authorization', () => {
         new Date('2027-01-01T02:00:01Z'),
       ).kind,
     ).toBe('expired')
+  })
+})
+
+describe('a stored expiry', () => {
+  // Read by hand so that the first screens need no date library; the library the client read it
+  // with before is the reference.
+  const digits = (min: number, max: number) =>
+    fc.integer({ min, max }).map((value) => String(value).padStart(String(max).length, '0'))
+  const texts = fc.oneof(
+    fc
+      .tuple(
+        digits(1990, 2099),
+        fc.constantFrom('-', '/', ''),
+        digits(0, 13),
+        digits(0, 32),
+        fc.constantFrom('T', ' ', 't', ''),
+        digits(0, 24),
+        digits(0, 60),
+        digits(0, 60),
+        fc.constantFrom('', '.1234567', '.5', ':9'),
+        fc.constantFrom('', 'Z', '+08:00', 'z'),
+      )
+      .map((parts) => parts.join('')),
+    fc.constantFrom('2027-01-01', '2027', '2027-1', '2027-01-01T', 'soon', ' 2027-01-01', '0'),
+    fc.string({ maxLength: 12 }),
+  )
+
+  it('is read as the date library reads it', () => {
+    fc.assert(
+      fc.property(texts, (text) => {
+        // NaN for an unreadable text on both sides.
+        expect(expiryTime(text)).toBe(dayjs(text).valueOf())
+      }),
+      { numRuns: 1000 },
+    )
   })
 })

@@ -1,3 +1,6 @@
+import dayjs from 'dayjs'
+import utc from 'dayjs/plugin/utc'
+import fc from 'fast-check'
 import { afterEach, describe, expect, it } from 'vitest'
 import {
   dayEnd,
@@ -115,5 +118,46 @@ describe('query bounds', () => {
     [dayStart(new Date('2026-12-18T00:30:00+08:00'), 'zulu'), '2026-12-18T00:00:00.000Z'],
   ])('writes %s', (text, expected) => {
     expect(text).toBe(expected)
+  })
+})
+
+// The forms are written by hand so that the first screens need no date library; the library the
+// other screens use is the reference.
+describe('the same texts as the date library', () => {
+  dayjs.extend(utc)
+  const instants = fc.date({
+    min: new Date('1970-01-01T00:00:00Z'),
+    max: new Date('2100-12-31T23:59:59Z'),
+    noInvalidDate: true,
+  })
+
+  it.each(ZONES)('for device times in %s', (zone) => {
+    inZone(zone, () => {
+      fc.assert(
+        fc.property(instants, (now) => {
+          const day = dayjs(now)
+          expect(localTime(now)).toBe(day.format('YYYY-MM-DD H:mm:ss'))
+          expect(localDate(now)).toBe(day.format('YYYY-MM-DD'))
+          expect(monthFirstDay(now)).toBe(day.startOf('month').format('YYYY-MM-DD'))
+          expect(monthLastDay(now)).toBe(day.endOf('month').format('YYYY-MM-DD'))
+          expect(monthAheadLessDay(now)).toBe(
+            day.add(1, 'month').subtract(1, 'day').format('YYYY-MM-DD'),
+          )
+        }),
+        { numRuns: 300 },
+      )
+    })
+  })
+
+  it('for server times in each form', () => {
+    fc.assert(
+      fc.property(instants, (instant) => {
+        const text = instant.toISOString()
+        for (const form of ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD H:mm:ss', 'YYYY-MM-DD', 'HH:mm']) {
+          expect(getUTCTime(text, form)).toBe(dayjs.utc(instant).format(form))
+        }
+      }),
+      { numRuns: 300 },
+    )
   })
 })

@@ -1,8 +1,3 @@
-import dayjs from 'dayjs'
-import utc from 'dayjs/plugin/utc'
-
-dayjs.extend(utc)
-
 /** The account and spare-part screens' form of a server time. */
 export const SERVER_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 /** The order screens' form: the hour without a leading zero. */
@@ -18,6 +13,56 @@ const SERVER_TIME =
 function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate()
 }
+
+interface TimeParts {
+  year: number
+  /** 1 to 12. */
+  month: number
+  day: number
+  hour: number
+  minute: number
+  second: number
+}
+
+// The tokens of the forms above, as the date library writes them: four-digit year, padded or
+// plain month, day, hour, minute and second.
+const TOKENS = /YYYY|MM?|DD?|HH?|mm?|ss?/g
+
+function format(parts: TimeParts, form: string): string {
+  const padded = (value: number, width = 2) => String(value).padStart(width, '0')
+  const field = {
+    YYYY: padded(parts.year, 4),
+    MM: padded(parts.month),
+    M: String(parts.month),
+    DD: padded(parts.day),
+    D: String(parts.day),
+    HH: padded(parts.hour),
+    H: String(parts.hour),
+    mm: padded(parts.minute),
+    m: String(parts.minute),
+    ss: padded(parts.second),
+    s: String(parts.second),
+  }
+  return form.replace(TOKENS, (token) => field[token as keyof typeof field])
+}
+
+const utcParts = (date: Date): TimeParts => ({
+  year: date.getUTCFullYear(),
+  month: date.getUTCMonth() + 1,
+  day: date.getUTCDate(),
+  hour: date.getUTCHours(),
+  minute: date.getUTCMinutes(),
+  second: date.getUTCSeconds(),
+})
+
+const localParts = (date: Date): TimeParts => ({
+  year: date.getFullYear(),
+  month: date.getMonth() + 1,
+  day: date.getDate(),
+  hour: date.getHours(),
+  minute: date.getMinutes(),
+  second: date.getSeconds(),
+})
 
 /**
  * A server time as milliseconds of its UTC reading: the digits of a text without a zone
@@ -53,9 +98,9 @@ export function parseServerTime(value: unknown): number | undefined {
  * designator is read as UTC (no conversion to device time); one with a designator is converted to
  * UTC. An empty or unreadable value gives "".
  */
-export function getUTCTime(value: unknown, format = SERVER_TIME_FORMAT): string {
+export function getUTCTime(value: unknown, form = SERVER_TIME_FORMAT): string {
   const ms = parseServerTime(value)
-  return ms === undefined ? '' : dayjs.utc(ms).format(format)
+  return ms === undefined ? '' : format(utcParts(new Date(ms)), form)
 }
 
 /** A server time as the order screens show it, "YYYY-MM-DD H:mm:ss"; "" without one. */
@@ -70,22 +115,23 @@ export function orderDate(value: unknown): string {
 
 /** The device's local time as the client writes it (`HomeTime`): "YYYY-MM-DD H:mm:ss". */
 export function localTime(now: Date = new Date()): string {
-  return dayjs(now).format(ORDER_TIME_FORMAT)
+  return format(localParts(now), ORDER_TIME_FORMAT)
 }
 
 /** The device's local date as the client writes it: "YYYY-MM-DD". */
 export function localDate(now: Date = new Date()): string {
-  return dayjs(now).format(DATE_FORMAT)
+  return format(localParts(now), DATE_FORMAT)
 }
 
 /** The first day of the device's current month, "YYYY-MM-01". */
 export function monthFirstDay(now: Date = new Date()): string {
-  return dayjs(now).startOf('month').format(DATE_FORMAT)
+  return format({ ...localParts(now), day: 1 }, DATE_FORMAT)
 }
 
 /** The last day of the device's current month. */
 export function monthLastDay(now: Date = new Date()): string {
-  return dayjs(now).endOf('month').format(DATE_FORMAT)
+  const parts = localParts(now)
+  return format({ ...parts, day: daysInMonth(parts.year, parts.month) }, DATE_FORMAT)
 }
 
 /**
@@ -93,7 +139,11 @@ export function monthLastDay(now: Date = new Date()): string {
  * the last day of February, so this gives 27 February (28 in a leap year), not a month's end.
  */
 export function monthAheadLessDay(now: Date = new Date()): string {
-  return dayjs(now).add(1, 'month').subtract(1, 'day').format(DATE_FORMAT)
+  const year = now.getFullYear()
+  const next = now.getMonth() + 1
+  // A month ahead keeps the day, or takes the last day of a shorter month; Date carries the year.
+  const day = Math.min(now.getDate(), new Date(year, next + 1, 0).getDate())
+  return localDate(new Date(year, next, day - 1))
 }
 
 /**
