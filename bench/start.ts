@@ -2,7 +2,7 @@
 // same content served the same way in the same run; and the order queue's heap per row. Not a
 // test: it prints medians and spreads. It builds nothing: run `npm run build` first.
 //   npm run bench:start [-- --runs 7] [-- --dist path/to/another/dist]
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type CDPSession } from '@playwright/test'
 import { createDevServer, PREFLIGHT_MAX_AGE, type DevServer } from '../dev-server/app'
@@ -315,12 +315,16 @@ async function main(): Promise<void> {
       }
     }
     console.log('')
+    // The portal start page, as served: its inline scripts are loaded with it.
+    const startPage = readFileSync(join(DIST, 'portal.html'), 'utf8')
     for (const screen of SCREENS) {
       const files = (loaded.get(screen.key) ?? []).map((url) => new URL(url).pathname)
-      const weight = firstScreenWeight(DIST, files)
+      const weight = firstScreenWeight(DIST, files, startPage)
+      const inline = weight.parts.length - new Set(files).size
       console.log(
         `gzipped JS + CSS loaded for the ${screen.key === 'signin' ? 'sign-in' : 'desk'}: ` +
-          `${formatKB(weight.total)} (JS ${formatKB(weight.js)}, CSS ${formatKB(weight.css)}, ${files.length} files)`,
+          `${formatKB(weight.total)} (JS ${formatKB(weight.js)}, CSS ${formatKB(weight.css)}, ` +
+          `${files.length} files and the start page's ${inline} inline scripts)`,
       )
     }
     const heaps: Awaited<ReturnType<typeof queueHeap>>[] = []
