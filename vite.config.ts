@@ -12,7 +12,9 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [
-      vue(),
+      // Every component is written with `<script setup>`, the kit's too: the core's support for
+      // option-style components would only add to the first screen.
+      vue({ features: { optionsAPI: false } }),
       kitComponents({ perModule: true }),
       iconFont(),
       startPageScripts(env),
