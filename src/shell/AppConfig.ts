@@ -7,11 +7,17 @@ export interface ApiOrigins {
   pro: string
 }
 
+// Read on their own by the start page's script, which carries none of the other settings.
+const apiOrigins: ApiOrigins = { dev: env.VITE_API_ORIGIN_DEV, pro: env.VITE_API_ORIGIN_PRO }
+const production = env.VITE_PRODUCTION !== 'false'
+/** The salt of every request's `sign`. */
+export const signSalt: string = env.VITE_SIGN_SALT
+
 export const AppConfig = {
-  apiOrigin: { dev: env.VITE_API_ORIGIN_DEV, pro: env.VITE_API_ORIGIN_PRO } as ApiOrigins,
-  isproduction: env.VITE_PRODUCTION !== 'false',
+  apiOrigin: apiOrigins,
+  isproduction: production,
   portalHost: env.VITE_PORTAL_HOST,
-  signSalt: env.VITE_SIGN_SALT,
+  signSalt,
   // A stalled mobile connection must not keep a button dead or a list spinning for good.
   requestTimeoutMs: Number(env.VITE_REQUEST_TIMEOUT_MS) || 30000,
   mapScriptUrl: env.VITE_MAP_SCRIPT_URL,
@@ -41,9 +47,12 @@ export function isPortalAddress(href: string, portalHost: string | undefined): b
   return !!portalHost && href.includes(portalHost)
 }
 
+// Pure, so that a bundle that never asks (the start page's script) carries neither it nor the
+// settings it reads.
 /** The portal setting (beside the container's `$_isApp`): the page address holds the portal host. */
-export const isXCX: boolean = isPortalAddress(location.href, AppConfig.portalHost)
+export const isXCX: boolean = /* @__PURE__ */ (() =>
+  isPortalAddress(location.href, AppConfig.portalHost))()
 
 export function apiOrigin(): string {
-  return AppConfig.isproduction ? AppConfig.apiOrigin.pro : AppConfig.apiOrigin.dev
+  return production ? apiOrigins.pro : apiOrigins.dev
 }

@@ -1,6 +1,6 @@
 // Inline script of both start pages, after the stored login has been settled: a start on the desk
 // sends its first calls now, while the line still carries the application script.
-import { AppConfig, apiOrigin } from './AppConfig'
+import { apiOrigin, signSalt } from './AppConfig'
 import { sendStartCalls, startPageCalls } from './startCalls'
 import { hasStoredLogin, myPkId, readLoginRecord, readText, StorageKey } from './storage'
 
@@ -9,7 +9,7 @@ try {
     const calls = startPageCalls(location.hash, myPkId(), readText(StorageKey.redirectTo))
     sendStartCalls(calls, {
       origin: apiOrigin(),
-      salt: AppConfig.signSalt,
+      salt: signSalt,
       now: new Date(),
       login: readLoginRecord(),
     })
