@@ -21,6 +21,7 @@ import { cooperationRoutes } from './routes/cooperation'
 import { errorLogRoutes } from './routes/errorlog'
 import { mapScript } from './routes/map'
 import { messageRoutes } from './routes/messages'
+import { moneyRoutes } from './routes/money'
 import { orderRoutes } from './routes/orders'
 import { queryRoutes } from './routes/query'
 import { pushRoutes, shareRoutes } from './routes/share'
@@ -205,6 +206,7 @@ export function apiRouter(): Router<DevState> {
   cooperationRoutes(router)
   pushRoutes(router)
   uploadPolicyRoutes(router)
+  moneyRoutes(router)
   return router
 }
 
@@ -215,6 +217,10 @@ function outsideRouter(): Router<DevState> {
   errorLogRoutes(router)
   router.get('/mapapi/script.js', mapScript)
   router.get('/static/:name', staticPicture)
+  router.get('/downloadPage/master/download.html', () => ({
+    text: '<!doctype html><meta charset="utf-8"><title>下载师傅端</title><h1>下载师傅端</h1>',
+    type: 'text/html; charset=utf-8',
+  }))
   storeRoutes(router)
   // The hub authenticates by bearer token; its client signs nothing.
   hubRoutes(router)

@@ -3,6 +3,7 @@ import { categoryTables } from './categories'
 import { cooperationTables } from './cooperation'
 import { finishedTables } from './finished'
 import { messageTables } from './messages'
+import { moneyTables } from './money'
 import { MAP_PED_INFOES_ROLES, orderTables } from './orders'
 import { outletConfigTables } from './outletConfig'
 import { outletTables } from './outlets'
@@ -16,6 +17,7 @@ export { DEMO_ORDERS, OTHER_ORDERS, STATUS, orderKey } from './orders'
 export { FINISHED_ORDERS, RICH_COMPLETION } from './finished'
 export { COOPERATION_MESSAGE_KIND, ORDER_MESSAGE_KINDS, SYSTEM_MESSAGE_KIND } from './messages'
 export { generateOrders } from './generate'
+export { DEMO_BALANCE, DEMO_RRS_BALANCE, PAID_ORDERS, WITHDRAWAL_CODE } from './money'
 
 // Fresh rows on every call: the database freezes what it is given, and a reset starts over.
 export function seedTables(): Tables {
@@ -30,6 +32,7 @@ export function seedTables(): Tables {
     pointTables(),
     categoryTables(),
     outletConfigTables(),
+    moneyTables(),
   )
 }
 

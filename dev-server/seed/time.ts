@@ -33,3 +33,11 @@ export function dayFromBase(days: number, time = '00:00:00'): string {
 export function seedKey(prefix: string, n: number): string {
   return `${prefix}-${String(n).padStart(12, '0')}`
 }
+
+// The first or the last day of the month `months` from the base month, at a time of day.
+export function monthEdgeFromBase(edge: 'first' | 'last', months = 0, time = '00:00:00'): string {
+  const base = new Date(BASE_MS)
+  const month = base.getUTCMonth() + months + (edge === 'last' ? 1 : 0)
+  const day = new Date(Date.UTC(base.getUTCFullYear(), month, edge === 'last' ? 0 : 1))
+  return `${day.toISOString().slice(0, 10)}T${time}`
+}

@@ -28,6 +28,8 @@ export interface FakeBridgeOptions {
   picture?: 'png' | null
   /** The push plug-in "ajpush": its start's result (true by default) and registration id. */
   push?: { startResult?: boolean; registrationId?: string }
+  /** The contacts plug-in "DVContacts" answers this many contacts; absent when undefined. */
+  contactsTotal?: number
 }
 
 /** What the client asked of the push plug-in "ajpush". */
@@ -295,6 +297,14 @@ export function installFakeBridge(options: FakeBridgeOptions): void {
       voiceListeners[params.name] = []
       countVoiceListeners()
     },
+  }
+  if (options.contactsTotal !== undefined) {
+    const total = options.contactsTotal
+    modules.DVContacts = {
+      pageQuery(_query: { count: number; pageIndex: number }, done: (page: unknown) => void) {
+        setTimeout(() => done({ total, list: [] }), 10)
+      },
+    }
   }
   const w = window as unknown as Record<string, unknown>
   w.api = {

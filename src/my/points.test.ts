@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { queryText } from '@/shell/query'
-import { pointsQuery, readPoints } from './points'
+import { pointsQuery, pointsRecordsQuery, pointsRow, readPoints } from './points'
 
 describe('the points account', () => {
   it('is asked for by the profile key, a quote in the key removed', () => {
@@ -25,5 +25,37 @@ describe('the points account', () => {
 
   it('reads no reply as 0', () => {
     expect(readPoints(undefined)).toBe(0)
+  })
+})
+
+describe('the points records', () => {
+  it.each([
+    [
+      0,
+      "IntegralRunning(IntegralAccountPkId='me',Sources:['关联','推广'],SourcesRelevance:['工单奖励','邀请注册'])[10,10]:{SourceName,Settles,Created[desc]}",
+    ],
+    [
+      1,
+      "IntegralRunning(IntegralAccountPkId='me',Sources='工单',SourcesRelevance='奖励')[10,10]:{SourceName,Settles,Created[desc]}",
+    ],
+  ])('of tab %j are asked as %j', (tab, text) => {
+    expect(queryText(pointsRecordsQuery('me', tab, 10, 10))).toBe(text)
+  })
+
+  it.each<[unknown, string]>([
+    [50, '+50'],
+    [0, '+0'],
+    ['1', '+1'],
+    [-20, '-20'],
+    ['-5', '-5'],
+    [null, ''],
+  ])('show %j points as %j', (settles, shown) => {
+    expect(
+      pointsRow({ SourceName: 'x', Settles: settles, Created: '2026-12-01T08:00:00' }),
+    ).toEqual({
+      SourceName: 'x',
+      time: '2026-12-01 08:00:00',
+      settles: shown,
+    })
   })
 })

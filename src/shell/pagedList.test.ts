@@ -87,6 +87,18 @@ describe('the paged list', () => {
     expect(state).toMatchObject({ total: 2, finished: true, loading: false })
   })
 
+  it('applies what a page read beside it only when the page lands', async () => {
+    const { list, calls } = setup('short')
+    const applied: string[] = []
+    const stale = list.load()
+    const fresh = list.reset()
+    calls[1]?.reply.resolve({ rows: [1], commit: () => applied.push('new sum') })
+    await fresh
+    calls[0]?.reply.resolve({ rows: rows(0, 10), commit: () => applied.push('old sum') })
+    await stale
+    expect(applied).toEqual(['new sum'])
+  })
+
   it('keeps the rows after a failed page and waits instead of retrying', async () => {
     const { state, list, calls } = setup('short')
     const first = list.load()

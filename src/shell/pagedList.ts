@@ -10,6 +10,11 @@ export type EndRule = 'total' | 'short'
 export interface Page<T> {
   rows: T[]
   total?: number
+  /**
+   * What else the loader read with this page (a sum over the whole list), applied only when the
+   * page lands: a page of an older tab, search or filter takes its companion down with it.
+   */
+  commit?: () => void
 }
 
 /** Loads one page; no reply (undefined) means the request failed. */
@@ -108,6 +113,7 @@ export function createPagedList<T>(
       state.error = true
       return
     }
+    reply.commit?.()
     page += 1
     delivered += reply.rows.length
     append(reply.rows)
