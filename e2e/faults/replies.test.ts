@@ -34,6 +34,7 @@ const SUCCESSES = [
   '已修改成功,请重新登录',
   '申请成功!',
   '使用成功!',
+  '提现申请已提交',
 ]
 
 interface Call {
@@ -428,6 +429,38 @@ const CALLS: Call[] = [
       await page.locator('[data-test=bind]').click()
     },
     kept: (page) => expect(page.getByPlaceholder('请输入验证码')).toHaveValue(DEMO_SMS_CODE),
+  },
+  { name: 'the wallet balances', path: QUERY, bodyIncludes: 'UserWalletInfo(', at: '#/my/wallet' },
+  {
+    name: 'a statement page',
+    path: QUERY,
+    bodyIncludes: 'UserWalletIncomeRecord(',
+    at: '#/my/wallet_budget',
+  },
+  {
+    name: 'a collected-payments page',
+    path: QUERY,
+    bodyIncludes: 'PayTime[desc]',
+    at: '#/my/bill_count',
+  },
+  {
+    name: 'the collected-payments sum',
+    path: QUERY,
+    bodyIncludes: 'sum(FinalPrice)',
+    at: '#/my/bill_count',
+  },
+  {
+    name: 'the withdrawal',
+    path: '/Master/widthdrawal/apply/create',
+    at: '#/my/wallet_oncash',
+    ready: (page) => expect(page.getByText('可提现金额：1547')).toBeVisible(),
+    act: async (page) => {
+      await page.locator('[data-test=amount] input').fill('150')
+      await page.getByPlaceholder('请输入提现户名').fill('王建国')
+      await page.getByPlaceholder('输入支付宝账号').fill('wang@example.com')
+      await page.getByPlaceholder('请输入验证码').fill('246810')
+      await page.locator('[data-test=submit]').click()
+    },
   },
 ]
 
