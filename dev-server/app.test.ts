@@ -66,7 +66,8 @@ describe('the query service over HTTP', () => {
       erupts: [count('等待师傅接单'), count('服务完成')],
     })
     const replies = (await reply.json()) as { datas: { n: number }[] }[]
-    expect(replies.map((r) => r.datas[0]?.n)).toEqual([3, 32])
+    // 32 finished orders with dispatch roles and the 8 collected payments' own.
+    expect(replies.map((r) => r.datas[0]?.n)).toEqual([3, 40])
   })
 
   it('answers a malformed text with 500 and the position', async () => {
