@@ -1,5 +1,6 @@
 // The forgotten-password road: the code check, the hand-over to the reset screen and the new
 // password's rules.
+import { passwordProblem } from './passwordRules'
 
 export interface ResetHandoff {
   name: string
@@ -31,9 +32,12 @@ export const canSubmitReset = (one: string, two: string) => one !== '' && two !=
 
 /** Why the new password is refused, or undefined when it may be sent. */
 export function newPasswordProblem(one: string, two: string): string | undefined {
-  if (one.length < 6) return '新密码不能少于6位'
-  if (one.length > 18) return '新密码不能大于18位'
-  if (!/^[A-Za-z0-9_]+$/.test(one)) return '新密码只能包含数字、字母、下划线'
+  const problem = passwordProblem(one, {
+    short: '新密码不能少于6位',
+    long: '新密码不能大于18位',
+    chars: '新密码只能包含数字、字母、下划线',
+  })
+  if (problem) return problem
   if (one !== two) return '重复密码与新密码不相同'
   return undefined
 }
