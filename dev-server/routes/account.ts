@@ -241,6 +241,22 @@ export function accountRoutes(router: Router<DevState>): void {
     return ok('绑定成功')
   })
 
+  // The signed-in technician's own password, given the current one.
+  router.post('/Master/change/password', (ctx) => {
+    const master = masterFromAuthorization(ctx.headers.authorization)
+    const account = master ? findAccount(ctx.state.db, master) : undefined
+    if (!master || !account) return { status: 401, text: '' }
+    const body = (ctx.body ?? {}) as Record<string, unknown>
+    const password = text(body.NewPassword)
+    if (account.Password === null || account.Password !== body.CurrentPassword) {
+      return faild('原密码错误')
+    }
+    if (!/^\w{6,18}$/.test(password)) return faild('密码须为6-18位字母、数字或下划线')
+    if (password !== body.ConfirmNewPassWord) return faild('两次输入的新密码不一致')
+    updateAccount(ctx.state.db, master, { Password: password })
+    return ok('修改成功')
+  })
+
   router.get('/Master/info/detail', (ctx) => {
     const master = masterFromAuthorization(ctx.headers.authorization)
     const profile = master ? profileOf(ctx.state, master) : undefined

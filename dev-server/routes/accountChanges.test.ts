@@ -127,3 +127,40 @@ describe('binding a new mobile number', () => {
     expect(await sendCode('0' + NEW)).toMatchObject({ Status: 'faild' })
   })
 })
+
+describe('changing the password', () => {
+  const change = (body: Record<string, unknown>, pkId = DEMO_MASTER.PkId) =>
+    post('/Master/change/password', body, pkId)
+  const signIn = (passWord: string) =>
+    post('/Authorize/Token', { userName: DEMO_MASTER.Mobile, passWord, LoginFrom: 'Master' })
+  const body = (patch: Record<string, unknown> = {}) => ({
+    CurrentPassword: DEMO_MASTER.Password,
+    NewPassword: 'new_pass1',
+    ConfirmNewPassWord: 'new_pass1',
+    ...patch,
+  })
+
+  it('takes the new password, after which only it signs in', async () => {
+    expect(await change(body())).toEqual({ Status: 'success', Value: '修改成功' })
+    expect(await signIn('new_pass1')).toMatchObject({ Status: 'success' })
+    expect(await signIn(DEMO_MASTER.Password)).toMatchObject({ Status: 'faild' })
+  })
+
+  it.each([
+    ['a wrong current password', { CurrentPassword: 'demo12345' }, '原密码错误'],
+    ['no current password', { CurrentPassword: undefined }, '原密码错误'],
+    [
+      'a new one outside the rules',
+      { NewPassword: 'a-b', ConfirmNewPassWord: 'a-b' },
+      '密码须为6-18位字母、数字或下划线',
+    ],
+    ['a different repetition', { ConfirmNewPassWord: 'new_pass2' }, '两次输入的新密码不一致'],
+  ])('refuses %s and keeps the old password', async (_, patch, refusal) => {
+    expect(await change(body(patch))).toEqual({ Status: 'faild', Value: refusal })
+    expect(await signIn(DEMO_MASTER.Password)).toMatchObject({ Status: 'success' })
+  })
+
+  it('refuses a call without a login', async () => {
+    expect(await post('/Master/change/password', body())).toBe(401)
+  })
+})
