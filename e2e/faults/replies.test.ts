@@ -35,6 +35,7 @@ const SUCCESSES = [
   '申请成功!',
   '使用成功!',
   '提现申请已提交',
+  '密码修改成功!',
 ]
 
 interface Call {
@@ -461,6 +462,17 @@ const CALLS: Call[] = [
       await page.getByPlaceholder('请输入验证码').fill('246810')
       await page.locator('[data-test=submit]').click()
     },
+  },
+  {
+    name: 'the change of a signed-in password',
+    path: '/Master/change/password',
+    at: '#/my/password',
+    act: async (page) => {
+      await page.getByPlaceholder('请输入旧密码').fill(DEMO_MASTER.Password)
+      await page.getByPlaceholder('6-18位，只能包含英文字母、数字、下划线').fill('new_pass1')
+      await page.locator('[data-test=confirm]').click()
+    },
+    kept: (page) => expect(page.getByPlaceholder('请输入旧密码')).toHaveValue(DEMO_MASTER.Password),
   },
 ]
 

@@ -227,7 +227,13 @@ export const SCREENS: ScreenRoute[] = [
     active: 'my',
     component: () => import('@/my/MyPersonalMobileNew.vue'),
   },
-  { path: '/my/password', name: '_my_password', title: '修改密码', active: 'my' },
+  {
+    path: '/my/password',
+    name: '_my_password',
+    title: '修改密码',
+    active: 'my',
+    component: () => import('@/my/MyPassword.vue'),
+  },
   {
     path: '/my/realAuth',
     name: '_my_realAuth',
