@@ -23,6 +23,7 @@ import { mapScript } from './routes/map'
 import { messageRoutes } from './routes/messages'
 import { moneyRoutes } from './routes/money'
 import { orderRoutes } from './routes/orders'
+import { partRecordRoutes } from './routes/partRecords'
 import { queryRoutes } from './routes/query'
 import { pushRoutes, shareRoutes } from './routes/share'
 import { sparePartRoutes } from './routes/spareparts'
@@ -201,6 +202,7 @@ export function apiRouter(): Router<DevState> {
   bookingRoutes(router)
   brandRoutes(router)
   sparePartRoutes(router)
+  partRecordRoutes(router)
   messageRoutes(router)
   shareRoutes(router)
   cooperationRoutes(router)

@@ -155,6 +155,12 @@ export const BRAND_PLATFORM: BrandPlatformData = {
       supplier_tel: '0532-88880000',
     },
     P2008120: { delivery_mode: 2, supplier_address: '', supplier_get_user: '', supplier_tel: '' },
+    P100862: {
+      delivery_mode: 2,
+      supplier_address: '山东省青岛市崂山区海尔路1号售后仓库',
+      supplier_get_user: '刘仓管',
+      supplier_tel: '0532-66660000',
+    },
   },
   // The split air conditioner's type, by the order's own type or by a chosen model.
   spareParts: { T0301: SPLIT_AIRCON_PARTS, PT1: SPLIT_AIRCON_PARTS, PT2: SPLIT_AIRCON_PARTS },

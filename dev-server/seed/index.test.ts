@@ -130,7 +130,7 @@ describe('what the screens read from the seed at the base time', () => {
     [
       'part applications in progress',
       `SparePartSubApplyOrder(ApplyUserId='${ME.toUpperCase()}',Status:['待审核','已拒绝','已发放']):{total:count(1)}`,
-      2,
+      6,
     ],
   ])('%s', (_, text, expected) => {
     expect(first(text)?.total ?? first(text)?.counts).toBe(expected)

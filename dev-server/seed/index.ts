@@ -7,6 +7,7 @@ import { moneyTables } from './money'
 import { MAP_PED_INFOES_ROLES, orderTables } from './orders'
 import { outletConfigTables } from './outletConfig'
 import { outletTables } from './outlets'
+import { partRecordTables } from './partRecords'
 import { photoSettingTables } from './photoSettings'
 import { pointTables } from './points'
 import { sparePartTables } from './spareparts'
@@ -28,6 +29,7 @@ export function seedTables(): Tables {
     outletTables(),
     cooperationTables(),
     sparePartTables(),
+    partRecordTables(),
     photoSettingTables(),
     pointTables(),
     categoryTables(),

@@ -42,7 +42,7 @@ async function expectSeedFigures(page: Page) {
     ['待预约', '2'],
     ['服务中', '11'],
     ['已完工', '23'],
-    ['申请记录', '2'],
+    ['申请记录', '6'],
     ['合作服务商', '12'],
   ]
   for (const [label, count] of badges) await expect(badge(page, label)).toHaveText(count)
@@ -249,7 +249,7 @@ test.describe('the desk badges', () => {
       { CooperationStatus: '等待确认' },
       { CooperationStatus: '已加入' },
     )
-    for (const Status of ['待审核', '已发放']) {
+    for (const Status of ['待审核', '已发放', '已拒绝']) {
       await dev.update('SparePartSubApplyOrder', { Status }, { Status: '已领取' })
     }
     const page = await openPortal(AT_SEED)

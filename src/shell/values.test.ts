@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asText, hasText, isRecord } from './values'
+import { asText, hasText, isRecord, joinAddress } from './values'
 
 describe('values of unchecked shape', () => {
   it.each([
@@ -37,5 +37,14 @@ describe('values of unchecked shape', () => {
     [undefined, false],
   ])('%j has text: %s', (value, text) => {
     expect(hasText(value)).toBe(text)
+  })
+
+  it.each([
+    [['浙江省', '杭州市', '西湖区', '文三路1号'], '浙江省杭州市西湖区文三路1号'],
+    [[null, '', '  ', '文三路1号'], '文三路1号'],
+    [['浙江省', undefined, 12], '浙江省12'],
+    [[], ''],
+  ])('joins the address parts %j as %j', (parts, address) => {
+    expect(joinAddress(...parts)).toBe(address)
   })
 })

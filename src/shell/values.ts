@@ -15,3 +15,8 @@ export function asText(value: unknown): string {
   if (typeof value === 'string') return value
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
+
+/** Address parts joined without separators, as the platform shows addresses; empty ones add nothing. */
+export function joinAddress(...parts: unknown[]): string {
+  return parts.map(asText).filter(hasText).join('')
+}

@@ -3,6 +3,7 @@
 // document and whether the outlet settles the order's source with the brand platform itself.
 import { qt, type Fragment } from '@/shell/query'
 import { asText, isRecord } from '@/shell/values'
+import { readExtendSparePartInfo } from '@/sparepart/applicationLine'
 import { isSet } from '../order'
 import { amountValue, sumAmounts, twoDecimals } from '../money'
 
@@ -79,13 +80,7 @@ export function partUses(rows: unknown): {
 /** The application lines, each named by its part record; one that does not read is "异常". */
 export function applicationLines(rows: unknown): Rows {
   return list(rows).map((row) => {
-    let name = ''
-    try {
-      const info: unknown = JSON.parse(asText(row.ExtendSparePartInfo))
-      if (isRecord(info)) name = asText(info.SparePartName)
-    } catch {
-      name = ''
-    }
+    const name = readExtendSparePartInfo(row.ExtendSparePartInfo).SparePartName ?? ''
     return { ...row, SparePartName: name === '' ? '异常' : name }
   })
 }
