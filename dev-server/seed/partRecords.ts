@@ -74,7 +74,8 @@ function line(id: number, outlet: DemoOutlet, status: string, days: number, fiel
   return {
     SparePartApplyOrderId: id,
     ApplyUserId: ME,
-    Resource: DEMO_ORDERS.onSite100h,
+    // Lines of no seeded order: the processing screens' parts tabs keep their own lines.
+    Resource: null,
     ResourceCode: null,
     BranchPkId: outlet.PkId.toLowerCase(),
     SparePartId: 3000 + id,
@@ -106,7 +107,6 @@ function applicationLines(): Row[] {
   const direct = {
     BranchPkId: null,
     SparePartId: '',
-    Resource: DEMO_ORDERS.brandSplitAircon,
     ResourceCode: 'GD202612170119',
     AddressType: '用户地址',
     Address: '浙江省杭州市西湖区文一西路 998 号',
