@@ -50,3 +50,34 @@ export function regionChoice(
   if (!province || !city || !area) return undefined
   return structuredClone({ Province: province, City: city, Area: area }) as RegionChoice
 }
+
+/** A region as the forms hold and send it: the names and ids of the three levels. */
+export interface RegionFields {
+  Province: string
+  ProvinceId: string
+  City: string
+  CityId: string
+  Area: string
+  AreaId: string
+}
+
+export const NO_REGION: RegionFields = {
+  Province: '',
+  ProvinceId: '',
+  City: '',
+  CityId: '',
+  Area: '',
+  AreaId: '',
+}
+
+/** The picked entries as the region fields. */
+export function pickedRegion(choice: RegionChoice): RegionFields {
+  return {
+    Province: choice.Province.Name,
+    ProvinceId: choice.Province.PkId,
+    City: choice.City.Name,
+    CityId: choice.City.PkId,
+    Area: choice.Area.Name,
+    AreaId: choice.Area.PkId,
+  }
+}

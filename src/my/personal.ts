@@ -1,24 +1,9 @@
-import type { RegionChoice } from '@/components/regionPicker'
+import { NO_REGION, type RegionFields } from '@/components/regionPicker'
 import type { ServiceRegion, UserDetail } from '@/shell/profile'
 
-/** The own region as the profile screen shows and sends it. */
-export interface RegionFields {
-  Province: string
-  ProvinceId: string
-  City: string
-  CityId: string
-  Area: string
-  AreaId: string
-}
-
-export const NO_REGION: RegionFields = {
-  Province: '',
-  ProvinceId: '',
-  City: '',
-  CityId: '',
-  Area: '',
-  AreaId: '',
-}
+// The region's six fields and the picked entries are the region picker's: the profile and the
+// factory return fill them alike.
+export { NO_REGION, pickedRegion, type RegionFields } from '@/components/regionPicker'
 
 const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
@@ -39,18 +24,6 @@ export function regionFields(profile: UserDetail): RegionFields {
 
 export function regionText(fields: RegionFields): string {
   return [fields.Province, fields.City, fields.Area].filter((name) => name !== '').join(' ')
-}
-
-/** The picked entries as the region write sends them. */
-export function pickedRegion(choice: RegionChoice): RegionFields {
-  return {
-    Province: choice.Province.Name,
-    ProvinceId: choice.Province.PkId,
-    City: choice.City.Name,
-    CityId: choice.City.PkId,
-    Area: choice.Area.Name,
-    AreaId: choice.Area.PkId,
-  }
 }
 
 export function serviceRegion(fields: RegionFields): ServiceRegion {

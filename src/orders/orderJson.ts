@@ -25,10 +25,15 @@ export function readJsonObject(text: unknown): Json {
   return parseJsonObject(text) ?? {}
 }
 
+/** A JSON text of a list; undefined for anything else. */
+export function parseJsonList(text: unknown): unknown[] | undefined {
+  const value = parse(text)
+  return Array.isArray(value) ? value : undefined
+}
+
 /** A JSON text of a list; anything else counts as an empty list. */
 export function readJsonList(text: unknown): unknown[] {
-  const value = parse(text)
-  return Array.isArray(value) ? value : []
+  return parseJsonList(text) ?? []
 }
 
 /** `ThirdPartyData`: the brand platform's data, `{}` when missing or unreadable. */

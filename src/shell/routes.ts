@@ -198,8 +198,20 @@ export const SCREENS: ScreenRoute[] = [
     active: 'oldReturn',
     component: () => import('@/sparepart/OldReturn.vue'),
   },
-  { path: '/sparepart/detail', name: 'sparepart_detail', title: '备件详情', active: 'sparepart' },
-  { path: '/sparepart/return', name: 'sparepart_return', title: '备件返厂处理', active: 'return' },
+  {
+    path: '/sparepart/detail',
+    name: 'sparepart_detail',
+    title: '备件详情',
+    active: 'sparepart',
+    component: () => import('@/sparepart/PartDetail.vue'),
+  },
+  {
+    path: '/sparepart/return',
+    name: 'sparepart_return',
+    title: '备件返厂处理',
+    active: 'return',
+    component: () => import('@/sparepart/PartReturn.vue'),
+  },
   {
     path: '/my/personal',
     name: '_my_personal',
