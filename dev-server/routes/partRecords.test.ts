@@ -58,6 +58,16 @@ describe('the seed of the parts lists', () => {
   })
 })
 
+describe('the own stock', () => {
+  it('is held under the technician as its seller, as the part detail asks for it', () => {
+    const [row] = query(
+      `SparePartStock(Type=3,SellerId='${ME.toUpperCase()}',SparePartId='5101'):{StockNum,SparePart(SparePartId=@SparePartId):{SparePartName}}`,
+    ).datas as { StockNum: number; SparePart: { SparePartName: string }[] }[]
+    expect(row?.StockNum).toBe(10)
+    expect(row?.SparePart[0]?.SparePartName).toBe('空调启动电容')
+  })
+})
+
 describe('the courier tracking', () => {
   it('answers the steps for a known number and code, {} otherwise', () => {
     const known = call('GET', `/Common/see/express/info/${DIRECT_TRACKING_NO}/SF`).json as {

@@ -42,12 +42,14 @@ export function ownStock(db: Database, masterId: string, name = ''): OwnStockRow
   )
   const shops = db.table('BranchShopInfo')
   return rows.flatMap((row) => {
+    // The outlet the stock came from; the row's seller is the technician.
+    const outlet = row.BranchPkId
     const part = db.find(
       'SparePart',
-      (p) => p.SparePartId === row.SparePartId && sameId(p.SellerId, row.SellerId),
+      (p) => p.SparePartId === row.SparePartId && sameId(p.SellerId, outlet),
     )
     if (!part || !text(part.SparePartName).includes(name)) return []
-    const shop = shops.find((s) => sameId(s.PkId, row.SellerId))
+    const shop = shops.find((s) => sameId(s.PkId, outlet))
     return [
       {
         SparePartId: part.SparePartId,
@@ -60,7 +62,7 @@ export function ownStock(db: Database, masterId: string, name = ''): OwnStockRow
         MarkerMoney: part.MarkerMoney,
         StockNum: row.StockNum,
         AbbleNum: row.AbbleNum,
-        SellerId: row.SellerId,
+        SellerId: outlet,
         ShopName: shop?.ShopName ?? '',
       },
     ]

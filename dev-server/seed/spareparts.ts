@@ -97,8 +97,11 @@ function stock(p: number, type: 2 | 3, outlet: DemoOutlet, count: number, master
     SparePartId: p,
     Type: type,
     // Outlet keys as the outlets store them (upper case); a technician's key lower-case, so that
-    // only the upper-cased key of the stock service finds it.
-    SellerId: outlet.PkId,
+    // only the upper-cased key of the stock service finds it. A technician's own stock is held
+    // under the technician as its seller (the key upper-cased, as the part detail asks for it),
+    // with the outlet it came from beside it.
+    SellerId: master === undefined ? outlet.PkId : master.toUpperCase(),
+    BranchPkId: outlet.PkId,
     MasterId: master === undefined ? null : master.toLowerCase(),
     StockNum: count,
     AbbleNum: count,
