@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { SEED_BASE_TIME } from '../../dev-server/seed'
-import { PART_KEYS } from '../../dev-server/seed/spareparts'
+import { PART_KEYS } from '../../dev-server/seed/partRecords'
 import { expect, idle, signedInStorage, test } from '../support/fixtures'
 
 const block = (page: Page, title: string) =>

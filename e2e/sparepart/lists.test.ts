@@ -107,7 +107,47 @@ test.describe('the old parts', () => {
   })
 })
 
+/** The pages of the own stock asked for: page number, size and the name searched. */
+async function stockPages(dev: DevServer): Promise<string[]> {
+  return (await dev.journal())
+    .filter((e) => /^\/SparePart\/obtain\/master\/sparepart\/stock\/\d+\/10$/.test(e.path))
+    .map((e) => {
+      const body = JSON.parse(e.body) as { MasterId: string; SparePartName: string }
+      expect(body.MasterId).toBe(ME)
+      return `${e.path.split('/').slice(-2).join('/')} ${body.SparePartName}`
+    })
+}
+
 test.describe('my parts', () => {
+  test('page the own stock by page number and search it from page 1', async ({
+    dev,
+    openPortal,
+  }) => {
+    const page = await openPortal({ storage: signedInStorage(), at: '#/sparepart/mySparepart' })
+    await expect(tab(page, '可用备件').locator('.van-badge')).toHaveText('18')
+    await expect(rows(page).first()).toBeVisible()
+    await scrollToEnd(page)
+    await expect(rows(page)).toHaveCount(18)
+    const capacitor = rows(page).filter({ hasText: '空调启动电容(电器件)' })
+    await expect(capacitor).toContainText('￥12.5')
+    await expect(capacitor).toContainText('数量：10')
+    await expect(capacitor).toContainText('来源：杭州拱墅售后服务中心')
+    expect(await stockPages(dev)).toEqual(['1/10 ', '2/10 '])
+
+    const field = page.getByPlaceholder('输入备件名称搜索')
+    await field.fill('空调')
+    await field.press('Enter')
+    await expect(rows(page).first()).toBeVisible()
+    await scrollToEnd(page)
+    await expect(rows(page)).toHaveCount(16)
+    expect(await stockPages(dev)).toEqual(['1/10 ', '2/10 ', '1/10 空调', '2/10 空调'])
+
+    await capacitor.click()
+    await expect(page).toHaveURL(/#\/sparepart\/detail\?PkId=5101&from=%E5%8F%AF%E7%94%A8$/)
+    await expect(page.locator('.van-cell', { hasText: '可用数量：' })).toContainText('10个')
+    await expect(page.locator('.van-cell', { hasText: '备件单价：' })).toContainText('¥12.5')
+  })
+
   test('list the uses with a badge, and a use of a part not in stock opens nothing', async ({
     openPortal,
   }) => {
