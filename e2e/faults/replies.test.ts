@@ -36,6 +36,7 @@ const SUCCESSES = [
   '使用成功!',
   '提现申请已提交',
   '密码修改成功!',
+  '确认收货成功',
 ]
 
 interface Call {
@@ -363,6 +364,35 @@ const CALLS: Call[] = [
     act: async (page) => {
       await page.getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE)
       await button(page, '下一步，重置密码').click()
+    },
+  },
+  {
+    name: 'an old-parts page',
+    path: QUERY,
+    bodyIncludes: 'OldOrder(',
+    at: '#/sparepart/oldReturn',
+  },
+  {
+    name: 'the part detail of an application line',
+    path: QUERY,
+    bodyIncludes: 'SparePartSubApplyOrder(SparePartApplyOrderId',
+    at: '#/sparepart/detail?PkId=4&from=申请中',
+  },
+  {
+    name: 'the courier tracking',
+    path: '/Common/see/express/info/SF1234567890/SF',
+    method: 'GET',
+    at: '#/sparepart/detail?PkId=4&from=申请中',
+  },
+  {
+    name: 'the receipt of a part',
+    path: '/SparePart/master/receive/sparepart/4',
+    method: 'GET',
+    at: '#/sparepart/detail?PkId=4&from=申请中',
+    ready: (page) => expect(button(page, '确认收货')).toBeVisible(),
+    act: async (page) => {
+      await button(page, '确认收货').click()
+      await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
     },
   },
   {
