@@ -170,8 +170,10 @@ test.describe('an opened notification', () => {
       const page = await openContainer({ storage: signedInStorage(), at: '#/my/index' })
       await bridgeReady(page)
       await expect(page).toHaveURL(/#\/my\/index$/)
+      // An order the platform does not know steps back at once: the address is caught as it opens.
+      const opened = page.waitForURL(address)
       await open(page, extra)
-      await expect(page).toHaveURL(address)
+      await opened
     })
   }
 
