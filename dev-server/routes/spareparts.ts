@@ -224,7 +224,7 @@ function createUse(ctx: Ctx<DevState>): Result {
     }))
     part = db.find(
       'SparePart',
-      (row) => text(row.SparePartId) === partId && sameId(row.SellerId, stock.SellerId),
+      (row) => text(row.SparePartId) === partId && sameId(row.SellerId, stock.BranchPkId),
     )
   }
   const use = db.insert('UseSparePartLog', {
