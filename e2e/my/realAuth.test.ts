@@ -219,4 +219,28 @@ test.describe('the identity verification', () => {
     await expect(nameField(page)).toHaveValue(NAME)
     await expect(page).toHaveURL(/#\/my\/realAuth$/)
   })
+
+  test("from the wallet's guard through a verification back to a withdrawal that opens", async ({
+    dev,
+    openContainer,
+  }) => {
+    const page = await openContainer({ storage: signedInStorage(), at: '#/my/wallet' })
+    await bridgeReady(page)
+    await page.locator('[data-test=withdraw]').click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('提现前请先进行实名认证')
+    await dialog.getByText('立即前往').click()
+    await expect(page).toHaveURL(/#\/my\/realAuth$/)
+
+    await nameField(page).fill(NAME)
+    await numberField(page).fill(VALID)
+    await upload(page, 'PositivePic', 'a.png')
+    await upload(page, 'NegativePic', 'b.png')
+    await submit(page).click()
+    await expect(toast(page)).toHaveText('实名认证成功')
+    await expect(page).toHaveURL(/#\/my\/wallet$/)
+    await page.locator('[data-test=withdraw]').click()
+    await expect(page).toHaveURL(/#\/my\/wallet_oncash$/)
+    expect(await bodies(dev)).toHaveLength(1)
+  })
 })
