@@ -320,7 +320,7 @@ async function main(): Promise<void> {
     for (const screen of SCREENS) {
       const files = (loaded.get(screen.key) ?? []).map((url) => new URL(url).pathname)
       const weight = firstScreenWeight(DIST, files, startPage)
-      const inline = weight.parts.length - new Set(files).size
+      const inline = weight.parts.filter((part) => part.name.startsWith('inline ')).length
       console.log(
         `gzipped JS + CSS loaded for the ${screen.key === 'signin' ? 'sign-in' : 'desk'}: ` +
           `${formatKB(weight.total)} (JS ${formatKB(weight.js)}, CSS ${formatKB(weight.css)}, ` +
