@@ -96,7 +96,8 @@ export function parseServerTime(value: unknown): number | undefined {
 /**
  * A server time in the given format with the server's own digits: a text without a zone
  * designator is read as UTC (no conversion to device time); one with a designator is converted to
- * UTC. An empty or unreadable value gives "".
+ * UTC. An empty or unreadable value gives "". The format's tokens are YYYY, MM, M, DD, D, HH, H,
+ * mm, m, ss and s; any other character is written as it stands.
  */
 export function getUTCTime(value: unknown, form = SERVER_TIME_FORMAT): string {
   const ms = parseServerTime(value)
