@@ -1,5 +1,4 @@
 import { nextTick, ref } from 'vue'
-import type { ListInstance } from 'vant'
 
 // The screen left behind stays above this one until its leave transition ends, a few frames
 // after a fast reply: the list's own look at its end then finds it far below the screen.
@@ -10,7 +9,7 @@ const AFTER_LEAVE_MS = 100
  * a page shorter than the screen would otherwise wait for a scroll that cannot come.
  */
 export function useListRecheck(list: { load(): Promise<void>; reset(): Promise<void> }) {
-  const listRef = ref<ListInstance>()
+  const listRef = ref<{ check(): void }>()
   const then = async (task: Promise<void>) => {
     await task
     await nextTick()
