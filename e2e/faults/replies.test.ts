@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import { DEMO_MASTER, DEMO_OUTLETS, DEMO_SMS_CODE } from '../../dev-server/seed/people'
 import { DEMO_ORDERS } from '../../dev-server/seed/orders'
-import { COOP } from '../../dev-server/seed/cooperation'
+import { COOP, RECRUIT } from '../../dev-server/seed/cooperation'
 import type { DevServer, Fault } from '../support/devServer'
 import { expect, idle, signedInStorage, test, type OpenOptions } from '../support/fixtures'
 
@@ -440,6 +440,24 @@ const CALLS: Call[] = [
     at: '#/my/cooperation?tab=recruit',
     ready: (page) => expect(button(page, '申请加入').first()).toBeVisible(),
     act: (page) => button(page, '申请加入').first().click(),
+  },
+  {
+    name: 'a recruitment detail',
+    path: QUERY,
+    bodyIncludes: 'SocialRecruit(PkId=',
+    at: `#/my/recruitDetail?PkId=${RECRUIT.nation}`,
+  },
+  {
+    name: 'an outlet’s score',
+    path: `/Weixin/manager/customer/count/${COOP.xiaoshan.PkId}`,
+    method: 'GET',
+    at: `#/my/branch_detail?BranchPkId=${COOP.xiaoshan.PkId}`,
+  },
+  {
+    name: 'an outlet card',
+    path: QUERY,
+    bodyIncludes: 'BranchShopInfo(PkId=',
+    at: `#/my/branch_detail?BranchPkId=${COOP.xiaoshan.PkId}`,
   },
   {
     name: 'the code request of a new number',

@@ -26,6 +26,8 @@ export interface FakeBridgeOptions {
   unopenable?: string[]
   /** What the picture taker returns: a small PNG (by default) or nothing. */
   picture?: 'png' | null
+  /** The messaging plug-in "wx": whether its app is installed (false: no such module at all). */
+  wx?: { installed: boolean } | false
   /** The push plug-in "ajpush": its start's result (true by default) and registration id. */
   push?: { startResult?: boolean; registrationId?: string }
   /** The contacts plug-in "DVContacts" answers this many contacts; absent when undefined. */
@@ -68,6 +70,12 @@ export interface FakeVoiceRecord {
   listening: Record<string, number>
 }
 
+/** What the client asked of the messaging plug-in "wx". */
+export interface FakeWxRecord {
+  installedChecks: number
+  launches: { miniProgramType: string; userName: string; path: string }[]
+}
+
 export interface FakeBridgeRecord {
   toasts: { message: string; duration: number; location?: string }[]
   actionSheets: { title: string; buttons: string[]; cancelTitle: string }[]
@@ -87,6 +95,7 @@ export interface FakeBridgeRecord {
   sheets: { buttons: string[]; cancelTitle: string }[]
   installedChecks: string[]
   opened: { uri?: string; iosUrl?: string }[]
+  wx: FakeWxRecord
   push: FakePushRecord
 }
 
@@ -126,6 +135,7 @@ export function installFakeBridge(options: FakeBridgeOptions): void {
     sheets: [] as { buttons: string[]; cancelTitle: string }[],
     installedChecks: [] as string[],
     opened: [] as { uri?: string; iosUrl?: string }[],
+    wx: { installedChecks: 0, launches: [] as FakeWxRecord['launches'] },
     push: {
       starts: 0,
       stops: 0,
@@ -270,6 +280,23 @@ export function installFakeBridge(options: FakeBridgeOptions): void {
     onResume() {
       record.push.resumeHooks += 1
     },
+  }
+  // The messaging app is installed unless a test says otherwise; it answers over the bridge.
+  const wx = options.wx ?? { installed: true }
+  if (wx) {
+    modules.wx = {
+      isInstalled(done: (result: unknown) => void) {
+        record.wx.installedChecks += 1
+        setTimeout(() => done({ installed: wx.installed }), 10)
+      },
+      launchMiniProgram(
+        launch: { miniProgramType: string; userName: string; path: string },
+        done: (result: unknown) => void,
+      ) {
+        record.wx.launches.push({ ...launch })
+        setTimeout(() => done({ status: true }), 10)
+      },
+    }
   }
   // The recognizer answers only when a test fires a result or an error through `__bridge.voice`.
   const voiceListeners: Record<string, Listener[]> = {}

@@ -272,8 +272,20 @@ export const SCREENS: ScreenRoute[] = [
     followsQuery: true,
     component: () => import('@/my/MyCooperation.vue'),
   },
-  { path: '/my/recruitDetail', name: '_my_recruitDetail', title: '招募详情', active: 'my' },
-  { path: '/my/branch_detail', name: '_my_branch_detail', title: '网点详情', active: 'my' },
+  {
+    path: '/my/recruitDetail',
+    name: '_my_recruitDetail',
+    title: '招募详情',
+    active: 'my',
+    component: () => import('@/my/MyRecruitDetail.vue'),
+  },
+  {
+    path: '/my/branch_detail',
+    name: '_my_branch_detail',
+    title: '网点详情',
+    active: 'my',
+    component: () => import('@/my/MyBranchDetail.vue'),
+  },
   {
     path: '/my/collection_settings',
     name: '_my_collection_settings',

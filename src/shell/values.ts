@@ -20,3 +20,8 @@ export function asText(value: unknown): string {
 export function joinAddress(...parts: unknown[]): string {
   return parts.map(asText).filter(hasText).join('')
 }
+
+/** An address parameter as text: a repeated one counts by its first value. */
+export function firstText(value: unknown): string {
+  return asText(Array.isArray(value) ? value[0] : value)
+}
