@@ -460,6 +460,12 @@ const CALLS: Call[] = [
     at: `#/my/branch_detail?BranchPkId=${COOP.xiaoshan.PkId}`,
   },
   {
+    name: 'the own card’s base record',
+    path: QUERY,
+    bodyIncludes: 'BaseMasterInfo(',
+    at: '#/my/personal_homepage',
+  },
+  {
     name: 'the code request of a new number',
     path: '/Common/send/vcodemessage',
     at: '#/my/personal_mobile_new',

@@ -262,7 +262,13 @@ export const SCREENS: ScreenRoute[] = [
     component: () => import('@/my/MyRealAuth.vue'),
   },
   { path: '/my/service_settings', name: '_my_service_settings', title: '服务设置', active: 'my' },
-  { path: '/my/personal_homepage', name: '_my_personal_homepage', title: '个人主页', active: 'my' },
+  {
+    path: '/my/personal_homepage',
+    name: '_my_personal_homepage',
+    title: '个人主页',
+    active: 'my',
+    component: () => import('@/my/MyPersonalHomepage.vue'),
+  },
   {
     path: '/my/cooperation',
     name: '_my_cooperation',
