@@ -14,8 +14,12 @@ export default defineConfigWithVueTs(
   vueTsConfigs.recommended,
   {
     name: 'app/system-names',
-    // `Main` is the layout's own name in this system.
-    rules: { 'vue/multi-word-component-names': ['error', { ignores: ['Main'] }] },
+    // `Main` is the layout's own name in this system. Props named after the platform's record
+    // members start with a capital (`PkId`), which a hyphenated attribute cannot reach.
+    rules: {
+      'vue/multi-word-component-names': ['error', { ignores: ['Main'] }],
+      'vue/attribute-hyphenation': ['warn', 'always', { ignore: ['PkId', 'FkBranchSellerPkId'] }],
+    },
   },
   {
     ...pluginVitest.configs.recommended,

@@ -174,7 +174,7 @@ test.describe('the order queue', () => {
     await expect(page).toHaveURL(/#\/orders\/index\?TypeName=/)
     await expect(active).toHaveText(/待预约/)
     await expect(cards(page)).toHaveCount(2)
-    expect((await dev.journal('/api/Query/erupt')).length).toBe(2)
+    expect(await dev.journal('/api/Query/erupt')).toHaveLength(2)
   })
 
   test('never shows a late reply of the tab that was left', async ({ dev, openPortal }) => {
