@@ -14,6 +14,7 @@ import { datesAround, signValid } from './sign'
 import type { DevState } from './state'
 import { seedTables } from './seed'
 import { accountRoutes } from './routes/account'
+import { serviceKindRoutes } from './routes/serviceKinds'
 import { bookingRoutes } from './routes/booking'
 import { brandRoutes } from './routes/brand'
 import { controlRoutes } from './routes/controls'
@@ -209,6 +210,7 @@ export function apiRouter(): Router<DevState> {
   pushRoutes(router)
   uploadPolicyRoutes(router)
   moneyRoutes(router)
+  serviceKindRoutes(router)
   return router
 }
 

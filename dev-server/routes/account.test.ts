@@ -359,3 +359,58 @@ describe('the profile edits', () => {
     })
   })
 })
+
+describe('the first-run completion', () => {
+  async function complete(body: unknown, pkId = DEMO_NEW_MASTER.PkId) {
+    const text = JSON.stringify(body)
+    const response = await fetch(server.apiUrl + '/Master/update/private/info', {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: 'Bearer ' + tokenFor(pkId),
+        sign: signToday(text),
+      },
+      body: text,
+    })
+    return (await response.json()) as Reply
+  }
+
+  const FORM = {
+    Password: 'new_pass1',
+    FullName: '赵新',
+    Area: '西湖区',
+    AreaId: '330106',
+    Province: '浙江省',
+    ProvinceId: '330000',
+    City: '杭州市',
+    CityId: '330100',
+    Address: '文三路 1 号',
+  }
+
+  it('stores password, name, region and address, so the next profile has a region', async () => {
+    expect(await complete(FORM)).toMatchObject({ Status: 'success' })
+    expect(await profileOf(DEMO_NEW_MASTER.PkId)).toMatchObject({
+      FullName: '赵新',
+      Address: '文三路 1 号',
+      MasterServiceRegion: {
+        Province: '浙江省',
+        ProvinceId: '330000',
+        City: '杭州市',
+        CityId: '330100',
+        AreaList: [{ Area: '西湖区', AreaId: '330106' }],
+      },
+    })
+    expect(await signIn(DEMO_NEW_MASTER.Mobile, 'new_pass1')).toMatchObject({ Status: 'success' })
+  })
+
+  it.each([
+    ['a short password', { Password: '12345' }],
+    ['a password with a hyphen', { Password: 'abc-1234' }],
+    ['no name', { FullName: ' ' }],
+    ['no district', { AreaId: '' }],
+    ['no address', { Address: '' }],
+  ])('refuses %s and keeps the account as it was', async (_, patch) => {
+    expect(await complete({ ...FORM, ...patch })).toMatchObject({ Status: 'faild' })
+    expect((await profileOf(DEMO_NEW_MASTER.PkId))?.MasterServiceRegion).toBeNull()
+  })
+})

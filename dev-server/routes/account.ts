@@ -316,6 +316,41 @@ export function accountRoutes(router: Router<DevState>): void {
     return ok('修改成功')
   })
 
+  // The first-run completion: password, name, region and address in one write; afterwards the
+  // profile has its region and the guard lets the technician through.
+  router.post('/Master/update/private/info', (ctx) => {
+    const master = masterFromAuthorization(ctx.headers.authorization)
+    if (!master || !profileOf(ctx.state, master)) return { status: 401, text: '' }
+    const body = (ctx.body ?? {}) as Record<string, unknown>
+    const fields = ['Area', 'AreaId', 'Province', 'ProvinceId', 'City', 'CityId'] as const
+    const region = Object.fromEntries(fields.map((f) => [f, text(body[f])]))
+    const password = text(body.Password)
+    const name = text(body.FullName).trim()
+    const address = text(body.Address).trim()
+    if (!/^\w{6,18}$/.test(password)) return faild('密码须为6-18位字母、数字或下划线')
+    if (name === '') return faild('真实姓名不能为空')
+    if (fields.some((f) => region[f] === '')) return faild('请选择所在区域')
+    if (
+      ![region.ProvinceId, region.CityId, region.AreaId].every((id) => /^\d{6}$/.test(id ?? ''))
+    ) {
+      return faild('区域编号无效')
+    }
+    if (address === '') return faild('请填写详细地址')
+    updateAccount(ctx.state.db, master, { Password: password })
+    patchProfile(ctx.state, master, {
+      FullName: name,
+      Address: address,
+      MasterServiceRegion: {
+        Province: region.Province,
+        ProvinceId: region.ProvinceId,
+        City: region.City,
+        CityId: region.CityId,
+        AreaList: [{ Area: region.Area, AreaId: region.AreaId }],
+      },
+    })
+    return ok('保存成功')
+  })
+
   // One collection image per write: exactly one of the three members, holding an address.
   router.post('/Master/upload/getPay/info', (ctx) => {
     const master = masterFromAuthorization(ctx.headers.authorization)

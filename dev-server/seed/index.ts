@@ -10,6 +10,7 @@ import { outletTables } from './outlets'
 import { partRecordTables } from './partRecords'
 import { photoSettingTables } from './photoSettings'
 import { pointTables } from './points'
+import { serviceKindTables } from './serviceKinds'
 import { sparePartTables } from './spareparts'
 
 export { SEED_BASE_TIME, setSeedBase } from './time'
@@ -35,6 +36,7 @@ export function seedTables(): Tables {
     categoryTables(),
     outletConfigTables(),
     moneyTables(),
+    serviceKindTables(),
   )
 }
 
