@@ -19,6 +19,10 @@ export interface FakeMapSettings {
   noRoute?: boolean
   /** Points of given addresses; any other address gets a stable point near the position. */
   places?: Record<string, { lng: number; lat: number }>
+  /** What the reverse lookup answers in place of the demo district (a partial address). */
+  address?: { province?: string; city?: string; district?: string }
+  /** Milliseconds the reverse lookup takes (5 by default). */
+  reverseDelayMs?: number
 }
 
 // A stand-in of the map provider's browser script. It defines `MapApi` with deterministic answers
@@ -39,8 +43,8 @@ const script = String.raw`(function () {
     return Math.abs(h);
   }
   function rad(d) { return (d * Math.PI) / 180; }
-  function later(value) {
-    return new Promise(function (resolve) { setTimeout(function () { resolve(value); }, 5); });
+  function later(value, ms) {
+    return new Promise(function (resolve) { setTimeout(function () { resolve(value); }, ms || 5); });
   }
   function createMap(element, options) {
     var layer = document.createElement('div');
@@ -105,13 +109,17 @@ const script = String.raw`(function () {
     reverseGeocode: function (point) {
       calls.reverse.push(point);
       if (failures.reverse) return later(null);
+      var names = Object.assign(
+        { province: '浙江省', city: '杭州市', district: '西湖区' },
+        settings.address || {}
+      );
       return later({
         addressComponents: {
-          province: '浙江省', city: '杭州市', district: '西湖区',
+          province: names.province, city: names.city, district: names.district,
           street: '文三路', streetNumber: '478号',
         },
         point: point,
-      });
+      }, settings.reverseDelayMs);
     },
     distance: function (a, b) {
       calls.distance += 1;

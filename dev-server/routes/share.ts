@@ -1,14 +1,16 @@
 import { sameId } from '../ids'
 import { faild, ok, type Router } from '../router'
-import { DEMO_MASTER, DEMO_OUTLETS, DEMO_RECRUITMENTS, SHARED_ORDERS } from '../seed/people'
+import { DEMO_OUTLETS, DEMO_RECRUITMENTS, SHARED_ORDERS } from '../seed/people'
 import { masterFromAuthorization } from '../tokens'
 import type { DevState } from '../state'
 
 /** Joins that share links lead to, and the record of an order shared to the technician. */
 export function shareRoutes(router: Router<DevState>): void {
   router.get('/weixin/create/branch/cooperation/master/join/:branch/:master', (ctx) => {
-    if (!masterFromAuthorization(ctx.headers.authorization)) return { status: 401 }
-    if (!sameId(ctx.params.master, DEMO_MASTER.PkId)) return faild('师傅信息不存在')
+    const me = masterFromAuthorization(ctx.headers.authorization)
+    if (!me) return { status: 401 }
+    // A technician joins for no one but himself.
+    if (!sameId(ctx.params.master, me)) return faild('师傅信息不存在')
     const outlet = DEMO_OUTLETS.find((o) => sameId(o.PkId, ctx.params.branch))
     if (!outlet) return faild('网点不存在')
     return ok(`已加入${outlet.Name}`)

@@ -12,6 +12,8 @@ export interface FakeBridgeOptions {
   voiceFails?: boolean
   /** The frame and the safe area's bottom inset, in px. */
   frame?: { width: number; height: number; safeAreaBottom: number }
+  /** What the native reverse lookup answers in place of the demo district, and after how long. */
+  address?: { province?: string; city?: string; district?: string; delayMs?: number }
   /** Points of "city|address" for the native geocoding; any other address gets a near point. */
   places?: Record<string, { lon: number; lat: number }>
   /** Addresses ("city|address") the native geocoding cannot place. */
@@ -226,20 +228,21 @@ export function installFakeBridge(options: FakeBridgeOptions): void {
         record.map.closes += 1
       },
       getNameFromCoords(point: { lon: number; lat: number }, done: (result: unknown) => void) {
+        const names = { province: '浙江省', city: '杭州市', district: '西湖区', ...options.address }
         setTimeout(
           () =>
             done({
               status: true,
-              province: '浙江省',
-              city: '杭州市',
-              district: '西湖区',
+              province: names.province,
+              city: names.city,
+              district: names.district,
               streetName: '文三路',
               streetNumber: '478号',
               address: '浙江省杭州市西湖区文三路478号',
               lon: point.lon,
               lat: point.lat,
             }),
-          10,
+          options.address?.delayMs ?? 10,
         )
       },
     },

@@ -1,3 +1,4 @@
+import type { ServiceRegion } from '@/shell/profile'
 import type { RegionArea, RegionCity, RegionProvince } from './regionTable'
 
 /** The selected index of each column: province, city, district. */
@@ -79,5 +80,21 @@ export function pickedRegion(choice: RegionChoice): RegionFields {
     CityId: choice.City.PkId,
     Area: choice.Area.Name,
     AreaId: choice.Area.PkId,
+  }
+}
+
+/** The region as one line: the three names separated by blanks. */
+export function regionText(fields: RegionFields): string {
+  return [fields.Province, fields.City, fields.Area].filter((name) => name !== '').join(' ')
+}
+
+/** The region as the profile holds it. */
+export function serviceRegion(fields: RegionFields): ServiceRegion {
+  return {
+    Province: fields.Province,
+    ProvinceId: fields.ProvinceId,
+    City: fields.City,
+    CityId: fields.CityId,
+    AreaList: [{ Area: fields.Area, AreaId: fields.AreaId }],
   }
 }

@@ -1,9 +1,15 @@
 import { NO_REGION, type RegionFields } from '@/components/regionPicker'
-import type { ServiceRegion, UserDetail } from '@/shell/profile'
+import type { UserDetail } from '@/shell/profile'
 
-// The region's six fields and the picked entries are the region picker's: the profile and the
-// factory return fill them alike.
-export { NO_REGION, pickedRegion, type RegionFields } from '@/components/regionPicker'
+// The region's six fields, the picked entries and their line are the region picker's: the profile,
+// the first-run completion and the factory return fill them alike.
+export {
+  NO_REGION,
+  pickedRegion,
+  regionText,
+  serviceRegion,
+  type RegionFields,
+} from '@/components/regionPicker'
 
 const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
@@ -19,20 +25,6 @@ export function regionFields(profile: UserDetail): RegionFields {
     CityId: text(region.CityId),
     Area: text(first?.Area),
     AreaId: text(first?.AreaId),
-  }
-}
-
-export function regionText(fields: RegionFields): string {
-  return [fields.Province, fields.City, fields.Area].filter((name) => name !== '').join(' ')
-}
-
-export function serviceRegion(fields: RegionFields): ServiceRegion {
-  return {
-    Province: fields.Province,
-    ProvinceId: fields.ProvinceId,
-    City: fields.City,
-    CityId: fields.CityId,
-    AreaList: [{ Area: fields.Area, AreaId: fields.AreaId }],
   }
 }
 

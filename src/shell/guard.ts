@@ -46,7 +46,8 @@ function registerBack(router: Router, screen: string): void {
   backListener = backHandler(screen, {
     toast: (message) => bridge.toast(message),
     closeApp: () => bridge.closeApp(),
-    openSignIn: () => void router.push({ name: '_loginidentifying' }),
+    // The completion is left for good: the sign-in takes its place in the history.
+    openSignIn: () => void router.replace({ name: '_loginidentifying' }),
     back: () => router.back(),
   })
   if (!backInstalled) {

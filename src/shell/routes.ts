@@ -385,7 +385,14 @@ export const SCREENS: ScreenRoute[] = [
     active: 'my',
     component: () => import('@/my/MyAbout.vue'),
   },
-  { path: '/my/noname', name: '_my_noname', title: '完善信息', active: 'my', lefthide: true },
+  {
+    path: '/my/noname',
+    name: '_my_noname',
+    title: '完善信息',
+    active: 'my',
+    lefthide: true,
+    component: () => import('@/signin/NonameScreen.vue'),
+  },
 ]
 
 export interface PublicRoute {

@@ -95,37 +95,40 @@ export const EDIT_TARGETS: Record<string, string> = {
   server: '/my/service_settings',
 }
 
-/** Acts on a pending share record by its kind; any other kind does nothing. */
-export async function handleShareData(text: string, deps: ShareDeps): Promise<void> {
+/**
+ * Acts on a pending share record by its kind; any other kind does nothing. Whether it opened a
+ * screen: a caller that would otherwise stay put goes on by itself.
+ */
+export async function handleShareData(text: string, deps: ShareDeps): Promise<boolean> {
   const record = parseShare(text)
-  if (!record) return
+  if (!record) return false
   const me = deps.myPkId
   switch (record.shareFrom) {
     case 'card': {
-      if (!me || !record.showUserPkId || record.showUserType === '师傅') return
+      if (!me || !record.showUserPkId || record.showUserType === '师傅') return false
       removeKey(StorageKey.mirethShareData, deps.storage)
       const reply = await deps.get(joinPath(record.showUserPkId, me))
-      if (reply === undefined) return
+      if (reply === undefined) return false
       deps.toast(valueText(reply))
       deps.open({ name: '_my_cooperation', query: { tab: 'finish' } })
-      return
+      return true
     }
     case 'recruit': {
-      if (!record.branchPkId || !record.recruitPkId || !me) return
+      if (!record.branchPkId || !record.recruitPkId || !me) return false
       removeKey(StorageKey.mirethShareData, deps.storage)
       const joined = await deps.get(joinPath(record.branchPkId, me))
-      if (joined === undefined) return
+      if (joined === undefined) return false
       if (isSuccess(joined)) {
         const reply = await deps.get(
           '/Weixin/social/join/master/' + seg(record.recruitPkId) + '/' + seg(me),
         )
-        if (reply === undefined) return
+        if (reply === undefined) return false
         deps.toast(valueText(reply))
       } else {
         deps.toast(valueText(joined))
       }
       deps.open({ name: '_my_cooperation', query: { tab: 'finish' } })
-      return
+      return true
     }
     case 'order': {
       const reply = await deps.post('Branch/allow/share/trade/recored', {
@@ -133,25 +136,26 @@ export async function handleShareData(text: string, deps: ShareDeps): Promise<vo
         RecoredMasterPkId: me,
         TradePkId: record.orderPkId,
       })
-      if (reply === undefined) return
+      if (reply === undefined) return false
       const result = isSuccess(reply) ? '已成功接单' : valueText(reply)
       removeKey(StorageKey.mirethShareData, deps.storage)
       deps.toast(result)
       deps.open({ name: '_orders_index', query: { TypeName: '待预约' } })
-      return
+      return true
     }
     case 'cardEdit': {
       if (!me) {
         deps.open({ name: '_login', query: { Mobile: record.Mobile ?? '' } })
-        return
+        return true
       }
       const target = EDIT_TARGETS[record.editUserType ?? '']
       removeKey(StorageKey.mirethShareData, deps.storage)
       if (target) writeText(StorageKey.redirectTo, target, deps.storage)
       deps.open({ name: '_desk_index' })
-      return
+      return true
     }
   }
+  return false
 }
 
 export interface MiniProgramDeps {
