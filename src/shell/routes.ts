@@ -261,7 +261,13 @@ export const SCREENS: ScreenRoute[] = [
     active: 'my',
     component: () => import('@/my/MyRealAuth.vue'),
   },
-  { path: '/my/service_settings', name: '_my_service_settings', title: '服务设置', active: 'my' },
+  {
+    path: '/my/service_settings',
+    name: '_my_service_settings',
+    title: '服务设置',
+    active: 'my',
+    component: () => import('@/my/MyServiceSettings.vue'),
+  },
   {
     path: '/my/personal_homepage',
     name: '_my_personal_homepage',

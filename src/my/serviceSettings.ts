@@ -1,0 +1,121 @@
+// The service settings: the service types and product categories the technician offers and the
+// service area, saved as one service-kind record.
+import {
+  emptySel,
+  normaliseSel,
+  readAreaData,
+  type AreaData,
+} from '@/components/AreaSelectionCodec'
+import type { RegionProvince } from '@/components/regionTable'
+import { qt, type Fragment } from '@/shell/query'
+import { asText } from '@/shell/values'
+
+export const SERVICE_KIND_PATH = '/Common/create/or/update/branch/or/master/servicekind'
+
+export interface TypeChip {
+  Name: string
+  IsChecked: boolean
+}
+
+export interface CategoryChip {
+  Id: unknown
+  Name: string
+  IsSelected: unknown
+  SortNum: unknown
+  IsChecked: boolean
+}
+
+export function serviceTypeQuery(): Fragment {
+  return qt`PublicProduct(Type=${'servicetype'}):{Name}`
+}
+
+export function categoryQuery(): Fragment {
+  return qt`PublicProduct(Type=${'kinds'}):{Id,Name,IsSelected,SortNum[asc]}`
+}
+
+export function savedKindQuery(me: string): Fragment {
+  return qt`BranchOrMasterServiceKind(FkUserPkId=${me}):{
+    PkId[desc],ServiceType,Category,AuthAreas,Brand}`
+}
+
+/** One unselected chip per row with a name, in reply order. */
+export function typeChips(rows: readonly Record<string, unknown>[]): TypeChip[] {
+  return rows
+    .map((row) => asText(row.Name))
+    .filter((Name) => Name !== '')
+    .map((Name) => ({ Name, IsChecked: false }))
+}
+
+export function categoryChips(rows: readonly Record<string, unknown>[]): CategoryChip[] {
+  return rows
+    .filter((row) => asText(row.Name) !== '')
+    .map((row) => ({
+      Id: row.Id,
+      Name: asText(row.Name),
+      IsSelected: row.IsSelected,
+      SortNum: row.SortNum,
+      IsChecked: false,
+    }))
+}
+
+/** The names of a stored list joined by ","; absent or empty gives none. */
+export function splitNames(text: unknown): string[] {
+  const names = asText(text)
+  return names === '' ? [] : names.split(',')
+}
+
+/** The chips with those named in `stored` selected; names that match no chip are dropped. */
+export function markChips<T extends { Name: string; IsChecked: boolean }>(
+  chips: readonly T[],
+  stored: unknown,
+): T[] {
+  const names = new Set(splitNames(stored))
+  return chips.map((chip) => ({ ...chip, IsChecked: names.has(chip.Name) }))
+}
+
+/**
+ * The stored service area as it selects regions of the table: a text that is absent, not JSON,
+ * or selects nothing reads as the empty selection.
+ */
+export function storedArea(text: unknown, table: readonly RegionProvince[]): AreaData {
+  if (text === undefined || text === null || text === '') return emptySel()
+  return normaliseSel(readAreaData(text), table)
+}
+
+const checkedNames = (chips: readonly { Name: string; IsChecked: boolean }[]) =>
+  chips.filter((chip) => chip.IsChecked).map((chip) => chip.Name)
+
+export function settingsRefusal(
+  types: readonly TypeChip[],
+  categories: readonly CategoryChip[],
+  area: AreaData,
+): string | undefined {
+  if (!types.some((chip) => chip.IsChecked)) return '请选择服务类型'
+  if (!categories.some((chip) => chip.IsChecked)) return '请选择服务品类'
+  if (area.S !== 'All' && area.S.length === 0) return '请完善服务区域'
+  return undefined
+}
+
+export interface ServiceKindBody {
+  UserType: '师傅'
+  PkId: string
+  ServiceType: string
+  Category: string
+  AuthAreas: string
+}
+
+/** The save: the technician's own key (not the record's), the names in chip order. */
+export function saveBody(
+  me: string,
+  types: readonly TypeChip[],
+  categories: readonly CategoryChip[],
+  area: AreaData,
+): ServiceKindBody {
+  return {
+    UserType: '师傅',
+    PkId: me,
+    ServiceType: checkedNames(types).join(','),
+    Category: checkedNames(categories).join(','),
+    AuthAreas: JSON.stringify(area),
+  }
+}
