@@ -3,7 +3,14 @@ import { DEMO_MASTER, DEMO_OUTLETS, DEMO_SMS_CODE } from '../../dev-server/seed/
 import { DEMO_ORDERS } from '../../dev-server/seed/orders'
 import { COOP, RECRUIT } from '../../dev-server/seed/cooperation'
 import type { DevServer, Fault } from '../support/devServer'
-import { expect, idle, signedInStorage, test, type OpenOptions } from '../support/fixtures'
+import {
+  expect,
+  idle,
+  newMasterStorage,
+  signedInStorage,
+  test,
+  type OpenOptions,
+} from '../support/fixtures'
 
 type OpenPortal = (options?: OpenOptions) => Promise<Page>
 import { SEED_BASE_TIME } from '../support/orders'
@@ -37,6 +44,7 @@ const SUCCESSES = [
   '提现申请已提交',
   '密码修改成功!',
   '确认收货成功',
+  '保存成功',
 ]
 
 interface Call {
@@ -47,6 +55,8 @@ interface Call {
   bodyIncludes?: string
   /** The technician is not signed in yet. */
   signedOut?: true
+  /** Signed in as the new technician, who has not completed the first run. */
+  newAccount?: true
   /** The reply is the profile: a JSON record without PkId is an account without id. */
   profile?: true
   at: string
@@ -310,6 +320,51 @@ const CALLS: Call[] = [
       await button(page, '提交').click()
     },
     kept: (page) => expect(page.locator('.spare-use__count input')).toHaveValue('1'),
+  },
+  {
+    name: 'the service types',
+    path: QUERY,
+    bodyIncludes: 'servicetype',
+    at: '#/my/service_settings',
+  },
+  {
+    name: 'the saved service kinds',
+    path: QUERY,
+    bodyIncludes: 'BranchOrMasterServiceKind',
+    at: '#/my/service_settings',
+  },
+  {
+    name: 'the service settings save',
+    path: '/Common/create/or/update/branch/or/master/servicekind',
+    at: '#/my/service_settings',
+    ready: (page) =>
+      expect(page.locator('[data-test=area-row] .van-cell__value')).toHaveText(
+        '浙江省杭州市上城区,西湖区',
+      ),
+    act: (page) => page.locator('[data-test=settings-done]').click(),
+    kept: (page) => expect(page).toHaveURL(/#\/my\/service_settings$/),
+  },
+  {
+    name: 'the first-run update',
+    path: '/Master/update/private/info',
+    newAccount: true,
+    at: '#/my/noname',
+    ready: (page) =>
+      expect(page.locator('[data-test=noname-region] .van-cell__value')).toHaveText(
+        '浙江省 杭州市 西湖区',
+      ),
+    act: async (page) => {
+      await page.getByPlaceholder('6-18位，只能包含英文字母、数字、下划线').fill('first_run1')
+      await page.getByPlaceholder('请重复输入密码').fill('first_run1')
+      await page.getByPlaceholder('请输入真实姓名').fill('赵新')
+      await page.getByPlaceholder('详细地址，如街道、门牌号等').fill('文三路 1 号')
+      await button(page, '下一步').click()
+    },
+    kept: async (page) => {
+      await expect(page).toHaveURL(/#\/my\/noname$/)
+      await expect(page.getByPlaceholder('请输入真实姓名')).toHaveValue('赵新')
+      await expect(button(page, '下一步')).toBeEnabled()
+    },
   },
   {
     name: 'the shared order',
@@ -590,7 +645,11 @@ async function cell(dev: DevServer, openPortal: OpenPortal, call: Call, kind: Ki
   if (!call.ready) await dev.fault(fault)
   const seen: Watch = { errors: [] }
   const page = await openPortal({
-    storage: call.signedOut ? { hasReset: 'reset', ...DRAFT } : signedInStorage(DRAFT),
+    storage: call.signedOut
+      ? { hasReset: 'reset', ...DRAFT }
+      : call.newAccount
+        ? newMasterStorage(DRAFT)
+        : signedInStorage(DRAFT),
     clock: 'running',
     clockAt: AT_BASE,
     at: call.at,

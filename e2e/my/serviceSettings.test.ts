@@ -211,7 +211,7 @@ test.describe('the service settings', () => {
     await popup(page).locator('[data-test=area-city]', { hasText: '杭州市' }).click()
     const tile = popup(page).locator('[data-test=area-tile]', { hasText: '滨江区' })
     await expect(tile).not.toHaveClass(/active/)
-    const tap = await tile.evaluate(async (el) => {
+    const tap = await tile.evaluate(async (el: HTMLElement) => {
       const t0 = performance.now()
       el.click()
       while (!el.className.includes('active')) await new Promise((r) => setTimeout(r, 0))

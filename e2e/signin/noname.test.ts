@@ -1,32 +1,18 @@
 import type { Page } from '@playwright/test'
-import { DEMO_NEW_MASTER, DEMO_OUTLETS, DEMO_SMS_CODE } from '../../dev-server/seed/people'
-import { tokenFor } from '../../dev-server/tokens'
+import { DEMO_OUTLETS, DEMO_SMS_CODE } from '../../dev-server/seed/people'
 import {
   bridgeReady,
   bridgeRecord,
   expect,
   fireBridgeEvent,
   idle,
-  loginRecord,
+  newMasterStorage,
   test,
 } from '../support/fixtures'
 import type { DevServer } from '../support/devServer'
 
 const UPDATE = '/Master/update/private/info'
 const JOIN = '/weixin/create/branch/cooperation/master/join/'
-
-/** Device storage of the new technician, signed in and not completed yet. */
-function newMasterStorage(extra: Record<string, string> = {}): Record<string, string> {
-  const text = JSON.stringify(
-    loginRecord({
-      PkId: DEMO_NEW_MASTER.PkId,
-      Token: tokenFor(DEMO_NEW_MASTER.PkId),
-      UserName: DEMO_NEW_MASTER.UserName,
-      mercode: DEMO_NEW_MASTER.mercode,
-    }),
-  )
-  return { masterUserinfo: text, tokenMaster: encodeURI(text), hasReset: 'reset', ...extra }
-}
 
 const toast = (page: Page) => page.locator('.van-toast__text')
 const regionRow = (page: Page) => page.locator('[data-test=noname-region] .van-cell__value')

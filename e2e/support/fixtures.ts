@@ -6,7 +6,7 @@ import {
   type Page,
 } from '@playwright/test'
 import { API_URL, PORTAL_URL } from './urls'
-import { DEMO_MASTER } from '../../dev-server/seed/people'
+import { DEMO_MASTER, DEMO_NEW_MASTER } from '../../dev-server/seed/people'
 import { tokenFor } from '../../dev-server/tokens'
 import type { FakeMapSettings } from '../../dev-server/routes/map'
 import { DevServer } from './devServer'
@@ -39,6 +39,19 @@ export function loginRecord(overrides: Record<string, unknown> = {}): Record<str
  */
 export function signedInStorage(extra: Record<string, string> = {}): Record<string, string> {
   const text = JSON.stringify(loginRecord())
+  return { masterUserinfo: text, tokenMaster: encodeURI(text), hasReset: 'reset', ...extra }
+}
+
+/** Device storage of the new technician: signed in, without name and region yet. */
+export function newMasterStorage(extra: Record<string, string> = {}): Record<string, string> {
+  const text = JSON.stringify(
+    loginRecord({
+      PkId: DEMO_NEW_MASTER.PkId,
+      Token: tokenFor(DEMO_NEW_MASTER.PkId),
+      UserName: DEMO_NEW_MASTER.UserName,
+      mercode: DEMO_NEW_MASTER.mercode,
+    }),
+  )
   return { masterUserinfo: text, tokenMaster: encodeURI(text), hasReset: 'reset', ...extra }
 }
 
