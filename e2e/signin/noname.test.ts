@@ -242,6 +242,19 @@ test.describe('the first-run completion', () => {
     })
   }
 
+  test('leads on to the settings also when the fresh profile cannot be had', async ({
+    dev,
+    openPortal,
+  }) => {
+    const page = await openPortal({ storage: newMasterStorage(), at: '#/my/noname' })
+    await expect(regionRow(page)).toHaveText('浙江省 杭州市 西湖区')
+    await dev.fault({ path: '/Master/info/detail', method: 'GET', status: 500, times: 1 })
+    await type(page, FULL)
+    await next(page).click()
+    await expect(page).toHaveURL(/#\/my\/service_settings\?from=noname$/)
+    await expect(page.locator('[data-test=area-row]')).toBeVisible()
+  })
+
   test('the second back press within 3 s replaces the screen with the SMS sign-in', async ({
     openContainer,
   }) => {

@@ -281,3 +281,11 @@ export function areaText(sel: AreaData, table: readonly RegionProvince[]): strin
 export function normaliseSel(sel: AreaData, table: readonly RegionProvince[]): AreaData {
   return buildSel(parseSel(sel, table))
 }
+
+/**
+ * A stored `AuthAreas` or `Areas` text as it selects regions of the table: a text that is absent,
+ * not JSON, or selects nothing reads as the empty selection.
+ */
+export function storedSel(text: unknown, table: readonly RegionProvince[]): AreaData {
+  return normaliseSel(readAreaData(text), table)
+}

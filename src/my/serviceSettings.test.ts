@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { areaText } from '@/components/AreaSelectionCodec'
+import { areaText, storedSel } from '@/components/AreaSelectionCodec'
 import { Provences } from '@/components/regionTable'
 import { queryText } from '@/shell/query'
 import {
@@ -10,7 +10,6 @@ import {
   savedKindQuery,
   serviceTypeQuery,
   settingsRefusal,
-  storedArea,
   typeChips,
   type CategoryChip,
   type TypeChip,
@@ -71,7 +70,7 @@ describe('the stored area', () => {
     ['nothing', undefined, ''],
     ['a province with nothing in it', '{"S":[{"PkId":"330000","C":[]}]}', ''],
   ])('%s reads as its line', (_name, stored, text) => {
-    expect(areaText(storedArea(stored, Provences), Provences)).toBe(text)
+    expect(areaText(storedSel(stored, Provences), Provences)).toBe(text)
   })
 })
 

@@ -1,12 +1,6 @@
 // The service settings: the service types and product categories the technician offers and the
 // service area, saved as one service-kind record.
-import {
-  emptySel,
-  normaliseSel,
-  readAreaData,
-  type AreaData,
-} from '@/components/AreaSelectionCodec'
-import type { RegionProvince } from '@/components/regionTable'
+import type { AreaData } from '@/components/AreaSelectionCodec'
 import { qt, type Fragment } from '@/shell/query'
 import { asText } from '@/shell/values'
 
@@ -71,15 +65,6 @@ export function markChips<T extends { Name: string; IsChecked: boolean }>(
 ): T[] {
   const names = new Set(splitNames(stored))
   return chips.map((chip) => ({ ...chip, IsChecked: names.has(chip.Name) }))
-}
-
-/**
- * The stored service area as it selects regions of the table: a text that is absent, not JSON,
- * or selects nothing reads as the empty selection.
- */
-export function storedArea(text: unknown, table: readonly RegionProvince[]): AreaData {
-  if (text === undefined || text === null || text === '') return emptySel()
-  return normaliseSel(readAreaData(text), table)
 }
 
 const checkedNames = (chips: readonly { Name: string; IsChecked: boolean }[]) =>
