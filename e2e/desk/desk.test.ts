@@ -228,7 +228,9 @@ test.describe('the desk opens', () => {
     await expect(page).toHaveURL(/#\/my\/service_settings$/)
     expect(await page.evaluate(() => localStorage.getItem('redirectTo'))).toBeNull()
     await idle()
-    expect(await countTexts(dev)).toEqual([])
+    // The settings load their own lists; none of the desk's counts went out.
+    const settings = /PublicProduct|BranchOrMasterServiceKind/
+    expect((await countTexts(dev)).filter((body) => !settings.test(body))).toEqual([])
   })
 
   test('no redirect that is not a path, and loads as usual', async ({ openPortal }) => {
