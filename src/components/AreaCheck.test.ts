@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import AreaCheck from './AreaCheck.vue'
 import type { AreaData } from './AreaSelectionCodec'
@@ -39,6 +39,9 @@ async function open(AreaData: AreaData, isSingle = true) {
   await nextTick()
   return wrapper
 }
+
+// The kit's bars measure themselves a little after they mount; the window must outlive that.
+afterAll(() => new Promise((done) => setTimeout(done, 350)))
 
 describe('the service-area pop-up', () => {
   afterEach(() => {
