@@ -1,9 +1,7 @@
 // The platform's reference lists of service types and product categories, and the service kinds
 // that technicians and outlets keep (types, categories, service area as `AreaData` JSON text).
 import type { Row, Tables } from '../db'
-import { DEMO_MASTER, DEMO_OUTLETS, type DemoOutlet } from './people'
-
-const [XIHU, GONGSHU] = DEMO_OUTLETS as [DemoOutlet, DemoOutlet]
+import { DEMO_MASTER } from './people'
 
 export const SERVICE_TYPES = ['安装', '维修', '保养', '清洗']
 
@@ -26,7 +24,7 @@ export const DEMO_SERVICE_KIND = {
   }),
 }
 
-/** Service areas as they stand on outlets' and other records, well formed or not. */
+/** Service areas as they stand on other owners' records, well formed or not. */
 export const STORED_AREAS = {
   country: '{"S":"All"}',
   province: '{"S":["330000:All"]}',
@@ -69,8 +67,8 @@ export function serviceKindTables(): Tables {
         Category: DEMO_SERVICE_KIND.Category,
         Brand: '',
       }),
-      kind('C9E1A2B3-0000-4000-8000-000000000011', XIHU.PkId, STORED_AREAS.country),
-      kind('C9E1A2B3-0000-4000-8000-000000000012', GONGSHU.PkId, STORED_AREAS.city),
+      kind('C9E1A2B3-0000-4000-8000-000000000011', 'other-branch-country', STORED_AREAS.country),
+      kind('C9E1A2B3-0000-4000-8000-000000000012', 'other-branch-city', STORED_AREAS.city),
       kind('C9E1A2B3-0000-4000-8000-000000000013', 'other-branch-invalid', STORED_AREAS.invalid),
       kind('C9E1A2B3-0000-4000-8000-000000000014', 'other-branch-null', STORED_AREAS.null),
       kind('C9E1A2B3-0000-4000-8000-000000000015', 'other-branch-province', STORED_AREAS.province),
