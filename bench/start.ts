@@ -1,7 +1,7 @@
 // The first screens on a mid-range phone over a slow mobile line, each against a plain page of the
 // same content served the same way in the same run; and the order queue's heap per row. Not a
 // test: it prints medians and spreads. It builds nothing: run `npm run build` first.
-//   npm run bench:start [-- --runs 7] [-- --dist path/to/another/dist]
+//   npm run bench:start [-- --runs 7] [-- --dist path/to/another/dist] [-- --only signin|desk]
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type CDPSession } from '@playwright/test'
@@ -44,7 +44,7 @@ interface Screen {
   ready: string
 }
 
-const SCREENS: Screen[] = [
+const ALL_SCREENS: Screen[] = [
   {
     key: 'signin',
     label: 'SMS sign-in usable',
@@ -63,6 +63,10 @@ const SCREENS: Screen[] = [
     ready: '', // filled from the snapshot: the desk's text equals the settled desk's text
   },
 ]
+
+// `--only signin` (or `desk`) measures one screen and leaves out the heap.
+const ONLY = option('--only')
+const SCREENS = ALL_SCREENS.filter((screen) => !ONLY || screen.key === ONLY)
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const median = (values: number[]) => {
@@ -327,6 +331,7 @@ async function main(): Promise<void> {
           `${files.length} files and the start page's ${inline} inline scripts)`,
       )
     }
+    if (ONLY) return
     const heaps: Awaited<ReturnType<typeof queueHeap>>[] = []
     for (let run = 0; run < HEAP_RUNS; run++) heaps.push(await queueHeap(browser))
     const per10 = heaps.map((heap) => heap.per10 / 1000)

@@ -1,11 +1,13 @@
 // Fails when a first screen's gzipped JS + CSS grows past the budget, so that the weight cannot
-// creep back. Counts everything the screen brings in from its start page: the page's inline
+// creep back, or when it fetches more files than the browser has connections for. Counts everything the screen brings in from its start page: the page's inline
 // scripts and styles as well as the files of the build. Reads dist/ (run after `vite build`).
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { readPreloadLists } from './preloadScreens.ts'
 import {
   FIRST_SCREEN_BUDGET,
+  FIRST_SCREEN_FILES,
+  fileCount,
   foreignFiles,
   formatKB,
   startPageWeight,
@@ -56,6 +58,13 @@ for (const page of ['index.html', 'portal.html']) {
     console.log(
       `${over ? 'TOO HEAVY' : 'ok'}: ${screen} from ${page}: ${formatKB(weight.total)} gzipped ` +
         `(JS ${formatKB(weight.js)}, CSS ${formatKB(weight.css)}; budget ${formatKB(FIRST_SCREEN_BUDGET)})`,
+    )
+    const count = fileCount(weight, html)
+    const tooMany = count > FIRST_SCREEN_FILES
+    failed ||= tooMany
+    console.log(
+      `${tooMany ? 'TOO MANY FILES' : 'ok'}: ${screen} from ${page}: ${count} files fetched ` +
+        `(at most ${FIRST_SCREEN_FILES})`,
     )
   }
 }

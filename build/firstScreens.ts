@@ -14,6 +14,8 @@ export const FIRST_SCREENS = {
 }
 
 const ENTRY = src('main.ts')
+// What the build adds to the start page's entry (the preload polyfill).
+const BUILD_ENTRY = /^\0vite[\\/]/
 
 type Info = (id: string) => Rollup.ModuleInfo | null
 
@@ -30,18 +32,15 @@ function closure(info: Info, root: string, into = new Set<string>()): Set<string
 
 /**
  * Over a slow line every further file of a first screen costs a round trip once the browser's
- * six connections are busy. So what the sign-in needs beyond the entry is one chunk (with one
- * style file), what the layout and desk need another, and what both need a third.
+ * six connections are busy: the start page's own map script, the entry and its style file leave
+ * room for two more. So what the sign-in needs beyond the entry is one chunk (with one style
+ * file), what the layout and desk need another, and what both need goes into the entry.
  */
 export function firstScreenChunks(): Rollup.OutputOptions['codeSplitting'] {
   let groups: { entry: Set<string>; signin: Set<string>; desk: Set<string> } | undefined
   return {
     groups: [
-      // What the start page loads at once stays one file.
-      { name: 'main', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
-      { name: 'main', test: /rolldown[\\/]runtime/, priority: 2 },
       {
-        // The entry's own modules stay in the entry.
         includeDependenciesRecursively: false,
         name(id, ctx) {
           if (!groups) {
@@ -59,9 +58,10 @@ export function firstScreenChunks(): Rollup.OutputOptions['codeSplitting'] {
               desk: reach(FIRST_SCREENS.desk),
             }
           }
+          if (groups.entry.has(id) || BUILD_ENTRY.test(id)) return 'main'
           const signin = groups.signin.has(id)
           const desk = groups.desk.has(id)
-          if (signin && desk) return 'first-shared'
+          if (signin && desk) return 'main'
           if (signin) return 'signin'
           if (desk) return 'desk'
           return null

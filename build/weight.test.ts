@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { afterAll, describe, expect, it } from 'vitest'
-import { foreignFiles, inlineBlocks, startPageWeight, type Manifest } from './weight'
+import { fileCount, foreignFiles, inlineBlocks, startPageWeight, type Manifest } from './weight'
 
 const gz = (text: string) => gzipSync(text).length
 
@@ -98,6 +98,10 @@ describe('the weight of a first screen', () => {
 
   it('names what it cannot weigh', () => {
     expect(foreignFiles(html)).toEqual(['https://maps.example.com/api.js?ak=1'])
+  })
+
+  it('counts the files fetched: those of the build and the scripts from elsewhere', () => {
+    expect(fileCount(weight, html)).toBe(6)
   })
 })
 

@@ -5,6 +5,12 @@ import { gzipSync } from 'node:zlib'
 /** What one first screen may load: JS and CSS, gzipped as a web server sends them. */
 export const FIRST_SCREEN_BUDGET = 100_000
 
+/**
+ * How many files one first screen may fetch: a browser opens six connections to a host, and over
+ * a slow line each further file waits a whole round trip for one of them to become free.
+ */
+export const FIRST_SCREEN_FILES = 6
+
 export type Kind = 'js' | 'css'
 
 /** One piece of what a screen loads: a file of the build, or a script or style of the page. */
@@ -176,4 +182,10 @@ export function startPageWeight(
     chunkFiles(manifest, file, files)
   }
   return firstScreenWeight(dist, files, html)
+}
+
+/** The files a first screen fetches: those of the build it loads and the page's other scripts. */
+export function fileCount(weight: Weight, html: string): number {
+  const built = weight.parts.filter((part) => !part.name.startsWith('inline ')).length
+  return built + foreignFiles(html).length
 }
