@@ -265,23 +265,30 @@ describe('preflights and static files', () => {
     }
   })
 
-  it('serves extra pages and gzips text files for browsers that accept it', async () => {
+  it('serves extra pages, and text files and the map script gzipped to browsers that accept it', async () => {
     const pages = { '/reference/a.html': '<p>' + 'same '.repeat(200) + '</p>' }
     const withPages = await createDevServer({ pages })
     try {
       const page = await fetch(withPages.portalUrl + '/reference/a.html')
       expect(await page.text()).toBe(pages['/reference/a.html'])
       const { request } = await import('node:http')
-      const encoding = await new Promise<string | undefined>((resolve, reject) => {
-        request(withPages.apiUrl + '/reference/a.html', { headers: { 'Accept-Encoding': 'gzip' } })
-          .on('response', (res) => {
-            res.resume()
-            resolve(res.headers['content-encoding'])
-          })
-          .on('error', reject)
-          .end()
-      })
-      expect(encoding).toBe('gzip')
+      const encoding = (url: string, gzip: boolean) =>
+        new Promise<string | undefined>((resolve, reject) => {
+          request(url, { headers: gzip ? { 'Accept-Encoding': 'gzip' } : {} })
+            .on('response', (res) => {
+              res.resume()
+              resolve(res.headers['content-encoding'])
+            })
+            .on('error', reject)
+            .end()
+        })
+      expect(await encoding(withPages.apiUrl + '/reference/a.html', true)).toBe('gzip')
+      for (const url of [withPages.apiUrl + '/mapapi/script.js', withPages.portalUrl + '/bdmaps']) {
+        expect(await encoding(url, true)).toBe('gzip')
+        expect(await encoding(url, false)).toBeUndefined()
+      }
+      // fetch takes the gzipped script apart again.
+      expect(await (await fetch(withPages.portalUrl + '/bdmaps')).text()).toContain('MapApi')
     } finally {
       await withPages.close()
     }

@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib'
 import type { Handler } from '../router'
 import type { DevState } from '../state'
 
@@ -135,7 +136,15 @@ const script = String.raw`(function () {
   };
 })();`.replace('__HERE__', JSON.stringify(FAKE_MAP_HERE))
 
-export const mapScript: Handler<DevState> = () => ({
-  text: script,
-  type: 'application/javascript; charset=utf-8',
-})
+const scriptGzipped = gzipSync(script)
+const SCRIPT_TYPE = 'application/javascript; charset=utf-8'
+
+// Served gzipped to a browser that accepts it, as the map provider's servers do.
+export const mapScript: Handler<DevState> = ({ headers }) =>
+  /\bgzip\b/.test(String(headers['accept-encoding'] ?? ''))
+    ? {
+        bytes: scriptGzipped,
+        type: SCRIPT_TYPE,
+        headers: { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' },
+      }
+    : { text: script, type: SCRIPT_TYPE }

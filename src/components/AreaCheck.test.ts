@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import AreaCheck from './AreaCheck.vue'
 import type { AreaData } from './AreaSelectionCodec'
@@ -70,7 +70,8 @@ describe('the service-area pop-up', () => {
     const wrapper = await open({ S: [] })
     await tap('[data-test=area-confirm]', '确定')
     expect(wrapper.emitted('area-confirm')).toBeUndefined()
-    expect(document.body.textContent).toContain('请选择授权服务区域')
+    // The toast comes with the kit's toast module, loaded on first use.
+    await vi.waitFor(() => expect(document.body.textContent).toContain('请选择授权服务区域'))
   })
 
   it('cancel discards the changes; the next opening shows the host selection again', async () => {

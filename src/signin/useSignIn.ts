@@ -1,9 +1,7 @@
-import { showFailToast } from 'vant/es/toast'
-import 'vant/es/toast/style'
 import { usePageMixin, type ScreenEmit } from '@/shell/PageMixin'
 import { $notice } from '@/shell/notice'
 import { pendingShare } from '@/shell/share'
-import { showText } from '@/shell/toast'
+import { showFail, showText } from '@/shell/toast'
 import { useSubmit } from '@/shell/useSubmit'
 import { useUserStore } from '@/shell/user'
 import {
@@ -50,7 +48,7 @@ export function useSignIn(kind: SignInKind, emit: ScreenEmit) {
   function submit(problem: string | undefined, path: string, body: () => unknown) {
     return run(async () => {
       if (problem) {
-        showFailToast(problem)
+        showFail(problem)
         return
       }
       const reply = await page.ajax.post(path, body())
