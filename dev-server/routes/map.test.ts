@@ -18,7 +18,7 @@ interface FakeMapApi {
 }
 
 async function loadScript(settings?: FakeMapSettings): Promise<FakeMapApi> {
-  const result = await mapScript({} as Ctx<DevState>)
+  const result = await mapScript({ headers: {} } as Ctx<DevState>)
   const window: { __fakeMap?: FakeMapSettings; MapApi?: FakeMapApi } = { __fakeMap: settings }
   new Function('window', 'document', result.text ?? '')(window, {})
   if (!window.MapApi) throw new Error('the script defined no MapApi')
