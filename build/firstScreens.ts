@@ -32,9 +32,10 @@ function closure(info: Info, root: string, into = new Set<string>()): Set<string
 
 /**
  * Over a slow line every further file of a first screen costs a round trip once the browser's
- * six connections are busy: the start page's own map script, the entry and its style file leave
- * room for two more. So what the sign-in needs beyond the entry is one chunk (with one style
- * file), what the layout and desk need another, and what both need goes into the entry.
+ * six connections are busy: beside the start page's own map script, the entry and its style
+ * file, that leaves room for the screen's chunk and style and the bundler's runtime. So what the
+ * sign-in needs beyond the entry is one chunk (with one style file), what the layout and desk
+ * need another, and what both need goes into the entry.
  */
 export function firstScreenChunks(): Rollup.OutputOptions['codeSplitting'] {
   let groups: { entry: Set<string>; signin: Set<string>; desk: Set<string> } | undefined
