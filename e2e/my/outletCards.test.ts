@@ -344,7 +344,8 @@ test.describe('the outlet card by address', () => {
     await idle(500)
     await expect(page.getByRole('button')).toHaveCount(0)
     await page.evaluate((hash) => (location.hash = hash), card(COOP.nation.PkId))
-    await expect(page.locator('[data-test=branch-figures]')).toHaveText('合作师傅：0|人脉指数：0')
+    // The card opened before stays until its leave transition has ended: one card, the new one.
+    await expect(page.locator('[data-test=branch-figures]')).toHaveText(['合作师傅：0|人脉指数：0'])
     expect(await relationPosts(dev)).toEqual([])
   })
 
