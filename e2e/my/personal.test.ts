@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { DEMO_MASTER } from '../../dev-server/seed/people'
+import { demoProfile } from '../../dev-server/seed/profiles'
 import { expect, idle, signedInStorage, test } from '../support/fixtures'
 import type { DevServer } from '../support/devServer'
 
@@ -112,4 +113,51 @@ test.describe('the name and address forms', () => {
     await expect(page).toHaveURL(/#\/my\/personal$/)
     await expect(row(page, 'address-row')).toHaveText('浙江省杭州市拱墅区湖墅南路 1 号')
   })
+})
+
+test.describe('a stored name or address longer than its field', () => {
+  // The first-run completion stores any length; the forms hold 20 and 100 characters.
+  const NAME = '阿卜杜热合曼·买买提艾力·库尔班江·吐尔逊'
+  const ADDRESS = '浙江省杭州市西湖区文三路 478 号华星时代广场 A 座 12 楼 1203 室，'.repeat(3)
+
+  test.beforeEach(async ({ dev }) => {
+    expect([[...NAME].length > 20, [...ADDRESS].length > 100]).toEqual([true, true])
+    await dev.fault({
+      path: '/Master/info/detail',
+      json: { ...demoProfile(), FullName: NAME, Address: ADDRESS },
+    })
+  })
+
+  const FORMS = [
+    ['name', '#/my/personal_fullname', '请输入师傅姓名', '/Master/profile/fullname/update', NAME],
+    [
+      'address',
+      '#/my/personal_address',
+      '详细地址，如街道、门牌号、小区楼号、单元室等',
+      '/Master/profile/address/update',
+      ADDRESS,
+    ],
+  ] as const
+
+  for (const [kind, at, placeholder, path, stored] of FORMS) {
+    test(`the ${kind} is shown and sent whole, and typing adds nothing to it`, async ({
+      dev,
+      openPortal,
+    }) => {
+      const page = await openPortal({ storage: signedInStorage(), at })
+      const field = page.getByPlaceholder(placeholder)
+      await expect(field).toHaveValue(stored)
+      await page.getByRole('button', { name: '提交' }).click()
+      await expect.poll(async () => (await dev.journal(path)).length).toBe(1)
+      const [sent] = await dev.journal(path)
+      expect(Object.values(JSON.parse(sent!.body) as object)).toContain(stored)
+      await field.click()
+      await field.press('Control+End')
+      await field.pressSequentially('号')
+      await expect(field).toHaveValue(stored)
+      await field.press('Backspace')
+      await field.pressSequentially('号')
+      await expect(field).toHaveValue(stored.slice(0, -1))
+    })
+  }
 })

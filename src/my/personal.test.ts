@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   addressText,
+  limitTyped,
   NO_REGION,
   pickedRegion,
   regionFields,
@@ -71,5 +72,32 @@ describe('the own region', () => {
     [{}, '未设置'],
   ])('shows the address %o as %s', (profile, shown) => {
     expect(addressText(profile)).toBe(shown)
+  })
+})
+
+describe('the limit of the name and address fields', () => {
+  const LONG = '欧阳'.repeat(12)
+
+  it.each([
+    ['a stored text over the limit stays whole', LONG, LONG, LONG],
+    ['it may be shortened', LONG, LONG.slice(1), LONG.slice(1)],
+    ['it may be edited in place', LONG, '王' + LONG.slice(1), '王' + LONG.slice(1)],
+    ['it grows no further', LONG, LONG.slice(0, 5) + '王' + LONG.slice(5), LONG],
+    ['typing within the limit is taken', '王建', '王建国', '王建国'],
+  ])('%s (limit 20)', (_, before, after, kept) => {
+    expect(limitTyped(before, after, 20)).toBe(kept)
+  })
+
+  it.each([
+    ['a paste at the end is cut to the room left', '王建', '王建一二三四', '王建一二'],
+    ['a paste in the middle keeps the text after it', '王国', '王一二三四国', '王一二国'],
+    ['a selection replaced by a longer paste', '甲乙丙丁', '甲一二三四丁', '甲一二丁'],
+  ])('%s (limit 4)', (_, before, after, kept) => {
+    expect(limitTyped(before, after, 4)).toBe(kept)
+  })
+
+  it('counts a character outside the basic plane as one', () => {
+    expect(limitTyped('𠀀𠀀', '𠀀𠀀𠀀', 3)).toBe('𠀀𠀀𠀀')
+    expect(limitTyped('𠀀𠀀𠀀', '𠀀𠀀𠀀𠀀', 3)).toBe('𠀀𠀀𠀀')
   })
 })

@@ -32,3 +32,21 @@ export function addressText(profile: UserDetail): string {
   const address = text(profile.Address)
   return address === '' ? '未设置' : address
 }
+
+/**
+ * The text after a keystroke, with the field's limit applied to what was typed only: a stored
+ * value longer than the limit (the first-run completion takes any length) stays whole and may be
+ * shortened or edited in place, but grows no further; a paste is cut to the room left.
+ */
+export function limitTyped(before: string, after: string, max: number): string {
+  const next = [...after]
+  const prev = [...before]
+  if (next.length <= max || next.length <= prev.length) return after
+  let start = 0
+  while (start < prev.length && prev[start] === next[start]) start += 1
+  let end = 0
+  while (end < prev.length - start && prev[prev.length - 1 - end] === next[next.length - 1 - end])
+    end += 1
+  const typed = next.slice(start, next.length - end).slice(0, Math.max(max - start - end, 0))
+  return [...next.slice(0, start), ...typed, ...next.slice(next.length - end)].join('')
+}
