@@ -1,7 +1,62 @@
+import { areaList } from '@vant/area-data'
 import { describe, expect, it } from 'vitest'
-import { buildRegionTable, Provences } from './regionTable'
+import { buildRegionTable, Provences, type AreaListSource } from './regionTable'
+
+/** The table built the plain way: every city's province and every district's city looked up. */
+function referenceTable(source: AreaListSource) {
+  const sorted = (list: Record<string, string>) =>
+    Object.entries(list).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+  const cities = sorted(source.city_list)
+  const districts = sorted(source.county_list)
+  return sorted(source.province_list)
+    .map(([provinceId, provinceName]) => ({
+      PkId: provinceId,
+      Name: provinceName,
+      Citys: cities
+        .filter(([cityId]) => cityId.slice(0, 2) === provinceId.slice(0, 2))
+        .map(([cityId, cityName]) => ({
+          PkId: cityId,
+          Name: cityName,
+          ParentId: provinceId,
+          Areas: districts
+            .filter(([id]) => id.slice(0, 4) === cityId.slice(0, 4))
+            .map(([PkId, Name]) => ({ PkId, Name })),
+        }))
+        .filter((city) => city.Areas.length > 0),
+    }))
+    .filter((province) => province.Citys.length > 0)
+}
+
+/** A made-up country: `provinces` provinces of 50 cities of 50 districts each. */
+function largeSource(provinces: number): AreaListSource {
+  const source: AreaListSource = { province_list: {}, city_list: {}, county_list: {} }
+  const two = (n: number) => String(n).padStart(2, '0')
+  for (let p = 10; p < 10 + provinces; p += 1) {
+    source.province_list[`${p}0000`] = `省${p}`
+    for (let c = 1; c <= 50; c += 1) {
+      source.city_list[`${p}${two(c)}00`] = `市${p}${c}`
+      for (let a = 1; a <= 50; a += 1) source.county_list[`${p}${two(c)}${two(a)}`] = `区${a}`
+    }
+  }
+  return source
+}
 
 describe('the region table', () => {
+  it('is the table of the plain build, entry for entry', () => {
+    expect(Provences).toEqual(referenceTable(areaList))
+    expect(Provences.map((p) => p.Name)).toContain('新疆维吾尔自治区')
+  })
+
+  it('builds a country many times this one’s size in a blink', () => {
+    // 100 000 districts, 30 times the country's: a scan per city takes seconds, one pass 0.1 s.
+    const source = largeSource(40)
+    const started = performance.now()
+    const table = buildRegionTable(source)
+    const took = performance.now() - started
+    expect(table[39]?.Citys[49]?.Areas[49]).toEqual({ PkId: '495050', Name: '区50' })
+    expect(took).toBeLessThan(500)
+  })
+
   it('has every city under its province, and none empty', () => {
     expect(Provences.length).toBeGreaterThan(30)
     for (const province of Provences) {

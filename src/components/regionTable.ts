@@ -30,18 +30,33 @@ export interface AreaListSource {
 const byCode = (list: Record<string, string>) =>
   Object.entries(list).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
 
-/** The three-level table, in code order; a province or city with nothing under it is left out. */
+/** The entries in code order, grouped by the first digits of their codes. */
+function byPrefix(list: Record<string, string>, digits: number) {
+  const groups = new Map<string, [string, string][]>()
+  for (const entry of byCode(list)) {
+    const prefix = entry[0].slice(0, digits)
+    const group = groups.get(prefix)
+    if (group) group.push(entry)
+    else groups.set(prefix, [entry])
+  }
+  return groups
+}
+
+/**
+ * The three-level table, in code order; a province or city with nothing under it is left out.
+ * One pass per level: every screen with a picker builds it as it loads.
+ */
 export function buildRegionTable(source: AreaListSource): RegionProvince[] {
-  const districts = byCode(source.county_list)
-  const cities = byCode(source.city_list)
+  const districtsOf = byPrefix(source.county_list, 4)
+  const citiesOf = byPrefix(source.city_list, 2)
   const provinces: RegionProvince[] = []
   for (const [provinceId, provinceName] of byCode(source.province_list)) {
     const Citys: RegionCity[] = []
-    for (const [cityId, cityName] of cities) {
-      if (cityId.slice(0, 2) !== provinceId.slice(0, 2)) continue
-      const Areas = districts
-        .filter(([id]) => id.slice(0, 4) === cityId.slice(0, 4))
-        .map(([PkId, Name]) => ({ PkId, Name }))
+    for (const [cityId, cityName] of citiesOf.get(provinceId.slice(0, 2)) ?? []) {
+      const Areas = (districtsOf.get(cityId.slice(0, 4)) ?? []).map(([PkId, Name]) => ({
+        PkId,
+        Name,
+      }))
       if (Areas.length > 0)
         Citys.push({ PkId: cityId, Name: cityName, ParentId: provinceId, Areas })
     }
