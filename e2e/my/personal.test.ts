@@ -24,14 +24,16 @@ async function openWithoutRegion(dev: DevServer, openPortal: (o: object) => Prom
   return page
 }
 
-async function pickJiangsu(page: Page) {
+async function pickProvince(page: Page, province: string, firstCity: string) {
   await page.locator('[data-test=region-row]').click()
   await expect(picker(page)).toBeVisible()
-  await picker(page).locator('.van-picker-column').first().getByText('江苏省').click()
-  await expect(picker(page).locator('.van-picker-column').nth(1)).toContainText('南京市')
+  await picker(page).locator('.van-picker-column').first().getByText(province).click()
+  await expect(picker(page).locator('.van-picker-column').nth(1)).toContainText(firstCity)
   await idle(400)
   await picker(page).getByRole('button', { name: '确认' }).click()
 }
+
+const pickJiangsu = (page: Page) => pickProvince(page, '江苏省', '南京市')
 
 test.describe('the own region', () => {
   test('a pick is stored, so the guard lets the technician through', async ({
@@ -66,6 +68,30 @@ test.describe('the own region', () => {
     await expect(row(page, 'region-row')).toHaveText('')
     await page.evaluate(() => (location.hash = '#/desk/index'))
     await expect(page).toHaveURL(/#\/my\/noname$/)
+  })
+
+  test('a pick accepted while a newer one is out stays when the newer one is refused', async ({
+    dev,
+    openPortal,
+  }) => {
+    const path = '/Master/update/region/info'
+    await dev.fault(
+      { path, bodyIncludes: '江苏省', delayMs: 1500 },
+      { path, bodyIncludes: '浙江省', delayMs: 3000, faild: '区域保存失败' },
+    )
+    const page = await openWithoutRegion(dev, openPortal)
+    await pickJiangsu(page)
+    await pickProvince(page, '浙江省', '杭州市')
+    await expect(row(page, 'region-row')).toHaveText('浙江省 杭州市 上城区')
+    await expect(page.locator('.van-toast')).toContainText('区域保存失败', { timeout: 8000 })
+    expect((await regionWrites(dev)).map((w) => w.Province)).toEqual(['江苏省', '浙江省'])
+    await expect(row(page, 'region-row')).toHaveText('江苏省 南京市 玄武区')
+    // The store holds it too, so the guard lets the technician through; the platform holds it.
+    await page.evaluate(() => (location.hash = '#/desk/index'))
+    await idle()
+    await expect(page).toHaveURL(/#\/desk\/index$/)
+    await page.evaluate(() => (location.hash = '#/my/personal'))
+    await expect(row(page, 'region-row')).toHaveText('江苏省 南京市 玄武区')
   })
 })
 

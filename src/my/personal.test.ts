@@ -5,6 +5,7 @@ import {
   NO_REGION,
   pickedRegion,
   regionFields,
+  regionPicks,
   regionText,
   serviceRegion,
 } from './personal'
@@ -99,5 +100,59 @@ describe('the limit of the name and address fields', () => {
   it('counts a character outside the basic plane as one', () => {
     expect(limitTyped('𠀀𠀀', '𠀀𠀀𠀀', 3)).toBe('𠀀𠀀𠀀')
     expect(limitTyped('𠀀𠀀𠀀', '𠀀𠀀𠀀𠀀', 3)).toBe('𠀀𠀀𠀀')
+  })
+})
+
+describe('overlapping region picks', () => {
+  const region = (Province: string) => ({ ...NO_REGION, Province, ProvinceId: Province })
+  const OLD = region('old')
+
+  /**
+   * Runs picks and answers: "A" picks A, "A+" accepts A's write, "A-" refuses it. Gives the row
+   * after the last step and every region handed over to be stored.
+   */
+  function run(steps: string[]) {
+    const picks = regionPicks()
+    picks.load(OLD)
+    const ids = new Map<string, number>()
+    const stored: string[] = []
+    for (const step of steps) {
+      const name = step[0]!
+      if (step.length === 1) ids.set(name, picks.pick(region(name)))
+      else {
+        const held = picks.settle(ids.get(name)!, step[1] === '+')
+        if (held) stored.push(held.Province)
+      }
+    }
+    return { row: picks.shown().Province, stored }
+  }
+
+  it.each([
+    ['one accepted pick', ['A', 'A+'], 'A', ['A']],
+    ['one refused pick goes back', ['A', 'A-'], 'old', []],
+    ['A accepted while B is out, B refused', ['A', 'B', 'A+', 'B-'], 'A', ['A']],
+    ['B refused first, A accepted later', ['A', 'B', 'B-', 'A+'], 'A', ['A']],
+    ['both accepted in order', ['A', 'B', 'A+', 'B+'], 'B', ['A', 'B']],
+    ['B accepted before A’s late success', ['A', 'B', 'B+', 'A+'], 'B', ['B']],
+    ['both refused', ['A', 'B', 'A-', 'B-'], 'old', []],
+    ['the newest pick shows while it is out', ['A', 'B', 'A+'], 'B', ['A']],
+    ['B refused while A is still out shows A', ['A', 'B', 'B-'], 'A', []],
+    ['then A refused too goes back', ['A', 'B', 'B-', 'A-'], 'old', []],
+  ])('%s', (_, steps, row, stored) => {
+    expect(run(steps)).toEqual({ row, stored })
+  })
+
+  it('keeps an accepted pick when the profile comes after it', () => {
+    const picks = regionPicks()
+    picks.settle(picks.pick(region('A')), true)
+    picks.load(OLD)
+    expect(picks.shown().Province).toBe('A')
+  })
+
+  it('tells only the newest pick’s refusal', () => {
+    const picks = regionPicks()
+    const a = picks.pick(region('A'))
+    const b = picks.pick(region('B'))
+    expect([picks.isNewest(a), picks.isNewest(b)]).toEqual([false, true])
   })
 })

@@ -50,3 +50,48 @@ export function limitTyped(before: string, after: string, max: number): string {
   const typed = next.slice(start, next.length - end).slice(0, Math.max(max - start - end, 0))
   return [...next.slice(0, start), ...typed, ...next.slice(next.length - end)].join('')
 }
+
+/**
+ * The own region across picks that overlap. The platform takes the writes in the order they were
+ * sent, so the newest accepted pick is what it holds, even when a pick sent after it is refused
+ * later; an accepted pick older than one accepted already changes nothing. The row shows the
+ * newest pick still unanswered, else what the platform holds: a refused or unanswered pick goes
+ * back to that.
+ */
+export function regionPicks() {
+  let held: RegionFields = { ...NO_REGION }
+  let heldAt = 0
+  let sent = 0
+  const open = new Map<number, RegionFields>()
+
+  function shown(): RegionFields {
+    let newest = 0
+    for (const id of open.keys()) newest = Math.max(newest, id)
+    return { ...(newest > heldAt ? open.get(newest)! : held) }
+  }
+
+  return {
+    shown,
+    /** The region of the fetched profile, unless a pick was accepted before it came. */
+    load(fields: RegionFields): void {
+      if (heldAt === 0) held = { ...fields }
+    },
+    /** A pick about to be sent; its id settles it. */
+    pick(fields: RegionFields): number {
+      sent += 1
+      open.set(sent, { ...fields })
+      return sent
+    },
+    /** No pick was sent after this one: its refusal is worth telling. */
+    isNewest: (id: number) => id === sent,
+    /** A pick's answer; the region the platform now holds when it changed, to be stored. */
+    settle(id: number, accepted: boolean): RegionFields | undefined {
+      const fields = open.get(id)
+      open.delete(id)
+      if (!accepted || !fields || id < heldAt) return undefined
+      held = fields
+      heldAt = id
+      return { ...held }
+    },
+  }
+}
