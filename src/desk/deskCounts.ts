@@ -1,7 +1,8 @@
 import { ajax } from '@/shell/ajax'
 import { keepEarly, takeEarly } from '@/shell/early'
 import type { QueryReply } from '@/shell/query'
-import { myPkId, readText, StorageKey } from '@/shell/storage'
+import { Me } from '@/shell/me'
+import { readText, StorageKey } from '@/shell/storage'
 import {
   cooperationCountQuery,
   finishCountQueries,
@@ -46,7 +47,7 @@ const KEY = 'desk-counts'
  * not when a stored redirect sends the desk on at once.
  */
 export function startDeskCounts(): void {
-  const me = myPkId()
+  const me = Me.key()
   if (!me || redirectPath(readText(StorageKey.redirectTo)) !== undefined) return
   keepEarly(KEY, { ...stageRequests(me), ...profileRequests(me) })
 }

@@ -3,7 +3,7 @@
 import { reactive, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { usePageMixin, type ScreenEmit } from '@/shell/PageMixin'
-import { myPkId } from '@/shell/storage'
+import { Me } from '@/shell/me'
 import { usePagedList } from '@/shell/usePagedList'
 import {
   finishedPageQuery,
@@ -16,7 +16,7 @@ import { finishedPage, type FinishedRow } from './finishedRows'
 export function useFinishedList(list: FinishedList, emit: ScreenEmit) {
   const mixin = usePageMixin(emit)
   const route = useRoute()
-  const me = myPkId() ?? ''
+  const me = Me.key()
   const routeName = route.name
 
   const whereObj = reactive<FinishedWhere>(initialWhere(list, route.query.IndexName))

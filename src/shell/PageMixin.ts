@@ -13,7 +13,7 @@ import {
   type MiniProgramDeps,
   type ShareDeps,
 } from './share'
-import { myPkId } from './storage'
+import { Me } from './me'
 import { getUTCTime } from './time'
 import { showText } from './toast'
 import { useUserStore } from './user'
@@ -38,7 +38,7 @@ function miniProgramDeps(): MiniProgramDeps {
   const wx = module ? messaging(module) : null
   return {
     inContainer: $_isApp && !!getBridge(),
-    myPkId: myPkId(),
+    myPkId: Me.key() || undefined,
     toast: showText,
     isInstalled: () => (wx ? wx.isInstalled() : Promise.resolve(false)),
     launch: (path) => wx?.launchMiniProgram(AppConfig.miniProgramId, path),
@@ -83,7 +83,7 @@ export function usePageMixin(emit?: ScreenEmit) {
 /** The share handler outside a screen (the root, the sign-in completion). */
 export function shareHandlerDeps(open: ShareDeps['open']): ShareDeps {
   return {
-    myPkId: myPkId(),
+    myPkId: Me.key() || undefined,
     storage: localStorage,
     get: (path) => ajax.get(path),
     post: (path, body) => ajax.post(path, body),

@@ -82,7 +82,7 @@ export function readLoginRecord(store: Storage = localStorage): Record<string, u
     : {}
 }
 
-/** "Me" in filters and paths: the stored login record's `PkId`, or undefined without one. */
+/** The stored login record's `PkId`, or undefined without one (screens read "me" through `Me`). */
 export function myPkId(store: Storage = localStorage): string | undefined {
   const id = readLoginRecord(store).PkId
   return typeof id === 'string' && id !== '' ? id : undefined

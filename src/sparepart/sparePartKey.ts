@@ -1,8 +1,8 @@
 // The spare-part service files everything under the technician's key in upper case, while the
 // login record keeps it as issued: every spare-part path and query reads the key from here.
-import { myPkId } from '@/shell/storage'
+import { Me } from '@/shell/me'
 
 /** The stored login record's `PkId`, upper-cased; empty without a stored login. */
 export function sparePartMe(store: Storage = localStorage): string {
-  return (myPkId(store) ?? '').toUpperCase()
+  return Me.key(store).toUpperCase()
 }

@@ -17,7 +17,7 @@ import { $_isApp, getScannerModule, isIOS } from '@/platform'
 import { scan } from '@/platform/scanner'
 import { latestOnly } from '@/shell/latestOnly'
 import { usePageMixin, type ScreenEmit } from '@/shell/PageMixin'
-import { myPkId } from '@/shell/storage'
+import { Me } from '@/shell/me'
 import { localDate } from '@/shell/time'
 import { showText } from '@/shell/toast'
 import { asText } from '@/shell/values'
@@ -72,7 +72,7 @@ function createTreatOrder(emit: ScreenEmit) {
   const route = useRoute()
   const router = useRouter()
   const pkid = typeof route.query.pkid === 'string' ? route.query.pkid : ''
-  const me = myPkId() ?? ''
+  const me = Me.key()
   const drafts = createDraftStore()
   const created = new Date()
   // Replies that arrive after the screen was left must not toast or navigate from elsewhere.
