@@ -6,7 +6,7 @@ import { AppLogger } from './AppLogger'
 import { normaliseProfile } from './profile'
 import { PushBridge } from './PushBridge'
 import { setLoginOpener } from './signOut'
-import { installUserSignOut, useUserStore } from './user'
+import { installUserSignOut, useUserStore, type UserStore } from './user'
 
 vi.mock('./ajax', () => ({
   ajax: {
@@ -68,7 +68,8 @@ describe('the profile fetch', () => {
     const answers = await Promise.all([store.getUserDetail(), store.getUserDetail()])
     expect(answers).toEqual([{ Message: 'no account' }, { Message: 'no account' }])
     expect(store.UserDetail).toEqual({})
-    expect(query).not.toHaveBeenCalled()
+    await Promise.resolve()
+    expect(store.noticecount).toBe(0)
   })
 
   it('shares a failure, then fetches again on the next call', async () => {
@@ -170,6 +171,43 @@ describe('profile normalisation', () => {
 })
 
 describe('the unread count', () => {
+  it('is asked for with the stored key while the profile is on its way, and shown after it', async () => {
+    const reply = deferred<unknown>()
+    get.mockReturnValue(reply.promise as Promise<never>)
+    const store = useUserStore()
+    const fetched = store.getUserDetail()
+    await vi.waitFor(() => expect(get).toHaveBeenCalledOnce())
+    expect(query.mock.calls.map(([text]) => text.text)).toEqual([
+      "TradeMasterMsg(MasterPkId='m1',IsHasRead=0):{counts:COUNT(Id)}",
+    ])
+    await Promise.resolve()
+    expect(store.noticecount).toBe(0)
+    reply.resolve(profile)
+    await fetched
+    await vi.waitFor(() => expect(store.noticecount).toBe(3))
+  })
+
+  it.each([
+    ['the technician has signed out', (store: UserStore) => store.reset()],
+    [
+      'a newer count was asked for',
+      (store: UserStore) => {
+        query.mockReturnValueOnce(new Promise(() => undefined))
+        void store.getNoticeCount()
+      },
+    ],
+  ])('drops a late reply once %s', async (_name, meanwhile) => {
+    const late = deferred<unknown>()
+    query.mockReturnValueOnce(late.promise as Promise<never>)
+    const store = useUserStore()
+    const counted = store.getNoticeCount()
+    meanwhile(store)
+    store.noticecount = 1
+    late.resolve({ total: 1, datas: [{ counts: 7 }] })
+    await counted
+    expect(store.noticecount).toBe(1)
+  })
+
   it('is 0 when no message is unread, and unchanged after a failed query', async () => {
     const store = useUserStore()
     store.noticecount = 5

@@ -7,9 +7,10 @@ import { AppLogger } from './AppLogger'
 import { latestOnly } from './latestOnly'
 import { asUserInfo, normaliseProfile, type UserDetail, type UserInfo } from './profile'
 import { PushBridge } from './PushBridge'
-import { qt } from './query'
+import type { QueryReply } from './query'
 import { localSignOut, onLocalSignOut } from './signOut'
 import { type ClearMode, readLoginRecord, StorageKey, writeText } from './storage'
+import { readUnreadCount, unreadCountQuery } from './profileCalls'
 import { isRecord } from './values'
 import { handleHubMessage } from './hub'
 import { $_isApp, getBridge } from '@/platform'
@@ -27,6 +28,9 @@ export const useUserStore = defineStore('user', () => {
   let inFlight: Promise<UserDetail | undefined> | null = null
   // Fetches and sign-outs take a token, so that a late reply of an older fetch is not stored.
   const fetches = latestOnly()
+  // Counts take a token too: a newer count overtakes an older one, and a sign-out every count of
+  // the technician who has gone, so that a late reply never badges the next one's tab.
+  const counts = latestOnly()
 
   function setUserInfo(patch: UserInfo) {
     UserInfo.value = { ...UserInfo.value, ...patch }
@@ -62,6 +66,7 @@ export const useUserStore = defineStore('user', () => {
     connect.value = false
     inFlight = null
     fetches.next()
+    counts.next()
     // One hub per sign-in: the next profile opens it again with the new token.
     ajax.stopSingalr()
     AppLogger.logout()
@@ -90,20 +95,29 @@ export const useUserStore = defineStore('user', () => {
     return false
   }
 
-  async function getNoticeCount(): Promise<true> {
-    const me = UserDetail.value.PkId ?? ''
-    const reply = await ajax.query<{ counts: number }>(
-      qt`TradeMasterMsg(MasterPkId=${me},IsHasRead=0):{counts:COUNT(Id)}`,
-    )
-    if (!reply || !Array.isArray(reply.datas)) return true
-    noticecount.value = reply.total ? Number(reply.datas[0]?.counts ?? 0) : 0
+  type Counting = { token: number; reply: Promise<QueryReply<{ counts: unknown }> | undefined> }
+
+  function askCount(me: string): Counting {
+    return { token: counts.next(), reply: ajax.query(unreadCountQuery(me)) }
+  }
+
+  async function applyCount(counting: Counting): Promise<true> {
+    const count = readUnreadCount(await counting.reply)
+    if (count !== undefined && counts.isCurrent(counting.token)) noticecount.value = count
     return true
+  }
+
+  function getNoticeCount(): Promise<true> {
+    return applyCount(askCount(UserDetail.value.PkId ?? ''))
   }
 
   async function fetchProfile(): Promise<UserDetail | undefined> {
     const mine = fetches.next()
     const info = await getUserInfo()
     if (!info) return {}
+    // The stored login's key is the profile's: the count need not wait for the profile, and
+    // counts only once the profile has come.
+    const counting = askCount(String(info.PkId))
     const reply = await ajax.get<unknown>(PROFILE_PATH)
     // Only a JSON record is the platform's answer: a login page of a hotel's network, `null` or a
     // list is a failed fetch and must never be taken for an account without id.
@@ -112,7 +126,7 @@ export const useUserStore = defineStore('user', () => {
     if (!profile.PkId) return profile
     if (!fetches.isCurrent(mine)) return profile
     setUserDetail(normaliseProfile(profile, AppConfig.pictures.defaultAvatar))
-    void getNoticeCount()
+    void applyCount(counting)
     AppLogger.login(profile)
     if (!connect.value) {
       setConnect(true)
