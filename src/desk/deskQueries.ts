@@ -1,16 +1,6 @@
 import { stageCountQueries } from '@/orders/orderCounts'
 import { FINISHED_STATUSES, TradeStatus } from '@/orders/orderTexts'
-import {
-  EMPTY,
-  ERUPT_PATH,
-  eruptBody,
-  NULL,
-  oneOf,
-  qt,
-  QUERY_PATH,
-  queryBody,
-  type Fragment,
-} from '@/shell/query'
+import { EMPTY, eruptCall, NULL, oneOf, qt, queryCall, type Fragment } from '@/shell/query'
 import type { RequestOptions } from '@/shell/request'
 import { dayEnd, dayStart, localDate, monthAheadLessDay, monthFirstDay } from '@/shell/time'
 
@@ -67,9 +57,9 @@ export function deskCountCalls(
   now: Date = new Date(),
 ): Record<'tiles' | 'finish' | 'cooperation' | 'sparePart', RequestOptions> {
   return {
-    tiles: { url: ERUPT_PATH, method: 'POST', data: eruptBody(tileCountQueries(me)) },
-    finish: { url: ERUPT_PATH, method: 'POST', data: eruptBody(finishCountQueries(me, now)) },
-    cooperation: { url: QUERY_PATH, method: 'POST', data: queryBody(cooperationCountQuery(me)) },
-    sparePart: { url: QUERY_PATH, method: 'POST', data: queryBody(sparePartCountQuery(me)) },
+    tiles: eruptCall(tileCountQueries(me)),
+    finish: eruptCall(finishCountQueries(me, now)),
+    cooperation: queryCall(cooperationCountQuery(me)),
+    sparePart: queryCall(sparePartCountQuery(me)),
   }
 }

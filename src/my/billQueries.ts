@@ -1,13 +1,10 @@
 // Collected payments: the orders paid in a range, their sum, and one paid order in detail.
 import { blankOrAmount, plainAmount } from '@/orders/money'
-import { EMPTY, NULL, paging, qt, terms, type Fragment, type QueryReply } from '@/shell/query'
-import { dayEnd, dayStart, getUTCTime } from '@/shell/time'
+import { paging, qt, type Fragment, type QueryReply } from '@/shell/query'
+import { getUTCTime } from '@/shell/time'
 import { asText, hasText, isRecord } from '@/shell/values'
 
-export interface DateRange {
-  start: string
-  end: string
-}
+export * from './billListQueries'
 
 export type PayKind = 'cash' | 'alipay' | 'wechat' | 'general'
 
@@ -17,31 +14,6 @@ export const PAY_KINDS: Record<string, { kind: PayKind; color: string; icon: str
   支付宝: { kind: 'alipay', color: '#1677ff', icon: 'alipay' },
   微信支付: { kind: 'wechat', color: '#07c160', icon: 'wechat-pay' },
   通用收款码: { kind: 'general', color: '#323233', icon: 'qr' },
-}
-
-function paidIn(me: string, range: DateRange): Fragment {
-  return terms(
-    qt`FkMasterPkId=${me}`,
-    qt`PayTime!=${NULL}`,
-    range.start ? qt`PayTime>=${dayStart(range.start)}` : EMPTY,
-    range.end ? qt`PayTime<=${dayEnd(range.end)}` : EMPTY,
-  )
-}
-
-/** The sum collected in the range, over every paid order, not only the loaded pages. */
-export function billSumQuery(me: string, range: DateRange): Fragment {
-  return qt`TradeInfoes(${paidIn(me, range)}):{sumPrice:sum(FinalPrice)}`
-}
-
-export function billPageQuery(
-  me: string,
-  range: DateRange,
-  offset: number,
-  count: number,
-): Fragment {
-  return qt`TradeInfoes(${paidIn(me, range)})${paging(offset, count)}:{
-    FinalPrice,PayType,PkId,ServiceTypeName,BrandName,ProductName,PayTime[desc]
-  }`
 }
 
 /** The first row's `sumPrice` of a sum reply; no row or an empty sum is 0. */

@@ -2,10 +2,7 @@ import { oneOf, paging, qt, type Fragment, type QueryReply } from '@/shell/query
 import { getUTCTime } from '@/shell/time'
 import { asText, isRecord } from '@/shell/values'
 
-/** The technician's points account, by the profile's key. */
-export function pointsQuery(pkId: string): Fragment {
-  return qt`IntegralAccounts(IntegralAccountPkId=${pkId}):{Balances}`
-}
+export { pointsQuery } from './homeQueries'
 
 /** The balance of the first account row; no row, an empty or a non-numeric balance read as 0. */
 export function readPoints(reply: QueryReply<unknown> | undefined): number {

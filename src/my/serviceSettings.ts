@@ -1,8 +1,9 @@
 // The service settings: the service types and product categories the technician offers and the
 // service area, saved as one service-kind record.
 import type { AreaData } from '@/components/AreaSelectionCodec'
-import { qt, type Fragment } from '@/shell/query'
 import { asText } from '@/shell/values'
+
+export * from './serviceSettingsQueries'
 
 export const SERVICE_KIND_PATH = '/Common/create/or/update/branch/or/master/servicekind'
 
@@ -17,19 +18,6 @@ export interface CategoryChip {
   IsSelected: unknown
   SortNum: unknown
   IsChecked: boolean
-}
-
-export function serviceTypeQuery(): Fragment {
-  return qt`PublicProduct(Type=${'servicetype'}):{Name}`
-}
-
-export function categoryQuery(): Fragment {
-  return qt`PublicProduct(Type=${'kinds'}):{Id,Name,IsSelected,SortNum[asc]}`
-}
-
-export function savedKindQuery(me: string): Fragment {
-  return qt`BranchOrMasterServiceKind(FkUserPkId=${me}):{
-    PkId[desc],ServiceType,Category,AuthAreas,Brand}`
 }
 
 /** One unselected chip per row with a name, in reply order. */

@@ -1,49 +1,10 @@
 // The message screen's tabs, the texts it asks the query service for, and the mark-read paths.
-import { oneOf, paging, qt, type Fragment, type QueryReply } from '@/shell/query'
+import type { QueryReply } from '@/shell/query'
 import { orderDate } from '@/shell/time'
 import { asText, isRecord } from '@/shell/values'
+import { COOPERATION_KIND, NEWS_TABS, TAB_KINDS, type NewsTab } from './newsTabs'
 
-export type NewsTab = 'orders' | 'cooperates' | 'systems'
-
-export const COOPERATION_KIND = '合作邀请'
-
-/** The kinds (`ContentType`) each tab lists; the system tab lists none. */
-export const TAB_KINDS: Record<NewsTab, readonly string[]> = {
-  orders: ['处理催单', '接单提醒', '派单提醒', '上门提醒', '用户差评', '预约提醒', '网点改约'],
-  cooperates: [COOPERATION_KIND],
-  systems: [],
-}
-
-export const NEWS_TABS: readonly { key: NewsTab; label: string }[] = [
-  { key: 'orders', label: '订单信息' },
-  { key: 'cooperates', label: '合作信息' },
-  { key: 'systems', label: '系统信息' },
-]
-
-const isNewsTab = (value: unknown): value is NewsTab => NEWS_TABS.some((tab) => tab.key === value)
-
-/**
- * The tab a newly shown screen opens: only a tab that lists messages; "systems" (as history brings
- * it back), none or anything else opens 订单信息.
- */
-export function firstTab(t: unknown): NewsTab {
-  return isNewsTab(t) && TAB_KINDS[t].length > 0 ? t : 'orders'
-}
-
-/** The tab of a route change while the screen is shown: 系统信息 too. */
-export function routeTab(t: unknown): NewsTab {
-  return isNewsTab(t) ? t : 'orders'
-}
-
-/** The unread counts, one text per tab in tab order; 系统信息 counts the empty kind. */
-export function countQueries(me: string): Fragment[] {
-  return NEWS_TABS.map(({ key }) => {
-    const kinds = key === 'systems' ? [''] : TAB_KINDS[key]
-    return qt`TradeMasterMsg(MasterPkId=${me},IsHasRead=${'false'},ContentType:${oneOf(kinds)}):{
-      total:count(1)
-    }`
-  })
-}
+export * from './newsTabs'
 
 export type NewsCounts = Record<NewsTab, number>
 
@@ -60,14 +21,6 @@ export function readCounts(replies: unknown, shown: NewsCounts): NewsCounts {
       next[key] = 0
   })
   return next
-}
-
-export function pageQuery(tab: NewsTab, me: string, offset: number, count: number): Fragment {
-  return qt`TradeMasterMsg(MasterPkId=${me},ContentType:${oneOf(TAB_KINDS[tab])})
-    ${paging(offset, count)}:{
-      Id,TradePkId,TradeId,Title,Content,CreateTime[desc],IsHasRead,BranchPic,BranchSellerName,
-      ContentType
-    }`
 }
 
 /** `TradeMasterMsg` as the screen reads it. */

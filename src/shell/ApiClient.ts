@@ -11,17 +11,15 @@ import {
   type RequestOptions,
 } from './request'
 import {
-  ERUPT_PATH,
-  eruptBody,
+  eruptCall,
   type Fragment,
-  QUERY_PATH,
-  queryBody,
+  queryCall,
   type QueryReply,
   readEruptReply,
   readQueryReply,
 } from './query'
 import { localSignOut } from './signOut'
-import { takeStarted } from './startRequests'
+import { startRequest, takeStarted } from './startRequests'
 import { hasStoredLogin, readLoginRecord } from './storage'
 import { isRecord } from './values'
 import { HUB_PATH, type HubDeps, type HubLine, RealtimeHub } from './hub'
@@ -197,7 +195,7 @@ export class ApiClient {
    * not a query reply is a failed call: the caller gets none.
    */
   async query<T = Record<string, unknown>>(text: Fragment): Promise<QueryReply<T> | undefined> {
-    const options: RequestOptions = { url: QUERY_PATH, method: 'POST', data: queryBody(text) }
+    const options = queryCall(text)
     return this.checked(options, (reply) => readQueryReply<T>(reply))
   }
 
@@ -205,7 +203,7 @@ export class ApiClient {
   async erupt<T = Record<string, unknown>>(
     texts: Fragment[],
   ): Promise<QueryReply<T>[] | undefined> {
-    const options: RequestOptions = { url: ERUPT_PATH, method: 'POST', data: eruptBody(texts) }
+    const options = eruptCall(texts)
     return this.checked(options, (reply) => readEruptReply<T>(reply, texts.length))
   }
 
@@ -218,15 +216,37 @@ export class ApiClient {
     return tourl(record)
   }
 
+  /**
+   * Sends the calls a screen is about to make, ahead of it: its own identical calls take their
+   * replies over (`startRequests.ts`). An expired login sends nothing; the screen's own call signs
+   * it out.
+   */
+  sendAhead(calls: RequestOptions[]): void {
+    for (const call of calls) {
+      let request: Prepared | 'expired'
+      try {
+        request = prepareRequest(call, true, this.signing(true))
+      } catch {
+        continue
+      }
+      if (request === 'expired') return
+      startRequest(request, true)
+    }
+  }
+
+  private signing(authorize: boolean) {
+    return {
+      origin: this.origin(),
+      salt: AppConfig.signSalt,
+      now: this.now(),
+      login: authorize ? readLoginRecord() : {},
+    }
+  }
+
   private async send<T>(options: RequestOptions, authorize: boolean): Promise<T | undefined> {
     let request: Prepared
     try {
-      const prepared = prepareRequest(options, authorize, {
-        origin: this.origin(),
-        salt: AppConfig.signSalt,
-        now: this.now(),
-        login: authorize ? readLoginRecord() : {},
-      })
+      const prepared = prepareRequest(options, authorize, this.signing(authorize))
       if (prepared === 'expired') {
         localSignOut('forced')
         return undefined

@@ -1,28 +1,20 @@
 import type { RouteLocationNormalized } from 'vue-router'
-
-// What a screen will need, started while the guard still decides whether it may open. The screen
-// takes it once; every other outcome of the guard drops it, and so does the next navigation.
-let kept: { key: string; value: unknown } | undefined
-
-export function keepEarly(key: string, value: unknown): void {
-  kept = { key, value }
-}
-
-/** What was started early for `key`, at most once. */
-export function takeEarly<T>(key: string): T | undefined {
-  const found = kept
-  kept = undefined
-  return found?.key === key ? (found.value as T) : undefined
-}
-
-export function dropEarly(): void {
-  kept = undefined
-}
+import type { RequestOptions } from './request'
 
 type Lazy = () => Promise<unknown>
 
-/** Loads the files of the target's screens and starts the first requests its route names. */
-export function startEarly(to: RouteLocationNormalized): void {
+/**
+ * What a screen needs first, started while the guard still decides whether it may open: the
+ * files of its route, and the first calls the route names, sent as the screen will send them
+ * (its own identical calls take the replies over). No screen shows before the decision; any
+ * outcome but opening it drops the calls, and so does the next navigation.
+ */
+export function startEarly(
+  to: RouteLocationNormalized,
+  me: string,
+  send: (calls: RequestOptions[]) => void,
+  created: boolean,
+): void {
   for (const record of to.matched) {
     const component = record.components?.default as unknown
     // The router loads a lazy screen itself after the guard; this only starts it sooner.
@@ -30,5 +22,8 @@ export function startEarly(to: RouteLocationNormalized): void {
       void (component as Lazy)().catch(() => undefined)
     }
   }
-  to.meta.early?.()
+  // A screen that stays (it follows its query itself) makes no first calls.
+  if (!created) return
+  const calls = to.meta.early?.(to, me)
+  if (calls?.length) send(calls)
 }

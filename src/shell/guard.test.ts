@@ -28,60 +28,84 @@ describe('the start decision', () => {
 })
 
 describe('what the guard starts while it fetches the profile', () => {
-  async function guarded(profile: Record<string, unknown>) {
+  const asPrepared = (url: string) => ({
+    url,
+    method: 'GET' as const,
+    headers: {},
+    body: undefined,
+  })
+
+  async function guarded(profile: Record<string, unknown>, then?: string) {
     const { createMemoryHistory, createRouter } = await import('vue-router')
     const { installGuard } = await import('./guard')
-    const { keepEarly, takeEarly } = await import('./early')
     const { startRequest, takeStarted } = await import('./startRequests')
     vi.stubGlobal('fetch', () => new Promise(() => undefined))
     // A call the start page sent: whoever has not taken it by the decision never will.
-    const sent = { url: 'http://api.test/x', method: 'GET' as const, headers: {}, body: undefined }
-    startRequest(sent)
+    startRequest(asPrepared('http://api.test/x'))
     localStorage.setItem('tokenMaster', 'x')
     localStorage.setItem('masterUserinfo', '{"PkId":"m1"}')
     const Plain = { render: () => null }
-    const deskScreen = vi.fn(() => Promise.resolve(Plain))
-    const early = vi.fn(() => keepEarly('desk', 'counts'))
+    const listScreen = vi.fn(() => Promise.resolve(Plain))
+    const early = vi.fn((to: { query: { t?: unknown } }, me: string) => [
+      { url: `http://api.test/list/${me}/${String(to.query.t)}` },
+    ])
+    const sendAhead = vi.fn((calls: { url: string }[]) => {
+      for (const call of calls) startRequest(asPrepared(call.url), true)
+    })
     const router = createRouter({
       history: createMemoryHistory(),
       routes: [
-        { path: '/desk', name: '_desk_index', component: deskScreen, meta: { early } },
+        {
+          path: '/list',
+          name: '_news_index',
+          component: listScreen,
+          meta: { early, followsQuery: true },
+        },
         { path: '/noname', name: '_my_noname', component: Plain },
       ],
     })
     let answer: (value: Record<string, unknown>) => void = () => undefined
     const fetched = new Promise<Record<string, unknown>>((resolve) => (answer = resolve))
-    installGuard(router, { getUserDetail: () => fetched })
-    const done = router.push('/desk')
-    await vi.waitFor(() => expect(early).toHaveBeenCalled())
-    const startedBeforeProfile = {
-      early: early.mock.calls.length,
-      screen: deskScreen.mock.calls.length,
+    installGuard(router, { getUserDetail: () => fetched, sendAhead })
+    const done = router.push('/list?t=orders')
+    await vi.waitFor(() => expect(sendAhead).toHaveBeenCalled())
+    const beforeProfile = {
+      calls: sendAhead.mock.calls.map(([calls]) => calls.map((call) => call.url)),
+      screen: listScreen.mock.calls.length,
+      startCallShared: takeStarted(asPrepared('http://api.test/x')) !== undefined,
     }
-    const takenMeanwhile = takeStarted(sent) !== undefined
     answer(profile)
     await done
+    const path = router.currentRoute.value.path
+    const kept = takeStarted(asPrepared('http://api.test/list/m1/orders')) !== undefined
+    const startCallLeft = takeStarted(asPrepared('http://api.test/x')) !== undefined
+    // The screen follows its own query: nothing is started for it again.
+    if (then) await router.push(then)
+    const calledAgain = sendAhead.mock.calls.length > 1
     vi.unstubAllGlobals()
-    return {
-      startedBeforeProfile: { ...startedBeforeProfile, takenMeanwhile },
-      path: router.currentRoute.value.path,
-      kept: takeEarly('desk'),
-      startCallLeft: takeStarted(sent) !== undefined,
-    }
+    return { beforeProfile, path, kept, startCallLeft, calledAgain }
   }
 
-  it('starts the screen and its first requests before the profile is there', async () => {
-    const { startedBeforeProfile, path, kept, startCallLeft } = await guarded(region)
-    expect(startedBeforeProfile).toEqual({ early: 1, screen: 1, takenMeanwhile: true })
-    expect(path).toBe('/desk')
-    expect(kept).toBe('counts')
+  it('starts the screen and the first calls its route names before the profile is there', async () => {
+    const { beforeProfile, path, kept, startCallLeft, calledAgain } = await guarded(
+      region,
+      '/list?t=cooperates',
+    )
+    expect(beforeProfile).toEqual({
+      calls: [['http://api.test/list/m1/orders']],
+      screen: 1,
+      startCallShared: true,
+    })
+    expect(path).toBe('/list')
+    expect(kept).toBe(true)
     expect(startCallLeft).toBe(false)
+    expect(calledAgain).toBe(false)
   })
 
   it('drops them when it redirects', async () => {
     const { path, kept, startCallLeft } = await guarded(noRegion)
     expect(path).toBe('/noname')
-    expect(kept).toBeUndefined()
+    expect(kept).toBe(false)
     expect(startCallLeft).toBe(false)
   })
 })

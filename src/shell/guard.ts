@@ -5,9 +5,11 @@ import { latestOnly } from './latestOnly'
 import { profileMissing } from './profileGate'
 import { hasRegion, type UserDetail } from './profile'
 import { localSignOut, openingLogin } from './signOut'
-import { dropEarly, startEarly } from './early'
-import { dropStarted } from './startRequests'
-import { hasStoredLogin } from './storage'
+import { startEarly } from './early'
+import { screenKey } from './screenKey'
+import type { RequestOptions } from './request'
+import { dropSettled, dropStarted, settleStarted } from './startRequests'
+import { hasStoredLogin, myPkId } from './storage'
 
 export type StartDecision =
   | { kind: 'go' }
@@ -65,13 +67,15 @@ function registerBack(router: Router, screen: string): void {
 
 export interface GuardDeps {
   getUserDetail: () => Promise<UserDetail | undefined>
+  /** Sends a screen's first calls ahead of it (`ApiClient.sendAhead`). */
+  sendAhead: (calls: RequestOptions[]) => void
 }
 
 export function installGuard(router: Router, deps: GuardDeps): void {
   const navigations = latestOnly()
   router.beforeEach(async (to: RouteLocationNormalized, from: RouteLocationNormalized) => {
     const mine = navigations.next()
-    dropEarly()
+    dropSettled()
     if (from.name === '_map_index' && $_isApp) getNativeMap()?.close()
     if (to.meta.title) document.title = to.meta.title
     const go = (name: string, result: true | RouteLocationRaw) => {
@@ -91,15 +95,20 @@ export function installGuard(router: Router, deps: GuardDeps): void {
     }
     const fetching = signedIn ? deps.getUserDetail() : undefined
     // What the screen will need loads meanwhile; no screen shows before the guard has decided.
-    if (signedIn) startEarly(to)
+    if (signedIn) startEarly(to, myPkId() ?? '', deps.sendAhead, screenKey(to) !== screenKey(from))
     const profile = await fetching
-    // The calls the start page sent have been taken by now, or are nobody's.
-    dropStarted()
     // A navigation overtaken while it waited for the profile is dropped, and so is one whose
-    // login went meanwhile (an expired token): that sign-out opens the sign-in itself.
-    if (!navigations.isCurrent(mine) || (signedIn && !hasStoredLogin())) return false
+    // login went meanwhile (an expired token): that sign-out opens the sign-in itself. What was
+    // started for it is the newer navigation's to keep or drop.
+    if (!navigations.isCurrent(mine)) return false
+    if (signedIn && !hasStoredLogin()) {
+      dropStarted()
+      return false
+    }
     const decision = decide(String(to.name), signedIn, profile)
-    if (decision.kind !== 'go') dropEarly()
+    // The calls sent early have been taken by now, or are the opening screen's, or nobody's.
+    if (decision.kind === 'go') settleStarted()
+    else dropStarted()
     profileMissing.value = decision.kind === 'wait'
     if (decision.kind === 'signout') {
       localSignOut('forced')

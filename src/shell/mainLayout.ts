@@ -1,4 +1,4 @@
-import type { RouteLocationNormalizedLoaded, RouteMeta } from 'vue-router'
+import type { RouteMeta } from 'vue-router'
 import type { SwipeTargets, TabKey } from './routes'
 
 export interface Tab {
@@ -59,15 +59,4 @@ export function badgeFor(tab: Tab, noticecount: number): number | undefined {
   return tab.key === 'news' && noticecount !== 0 ? noticecount : undefined
 }
 
-/**
- * The identity of the routed screen. A screen opened again with another query (another order, a
- * preset date) is created afresh and loads anew; a screen that follows its query keeps itself.
- */
-export function screenKey(
-  route: Pick<RouteLocationNormalizedLoaded, 'path' | 'fullPath' | 'meta' | 'query'>,
-) {
-  if (route.meta.followsQuery) return route.path
-  const names = route.meta.screenQuery
-  if (!names) return route.fullPath
-  return JSON.stringify([route.path, ...names.map((name) => route.query[name] ?? null)])
-}
+export { screenKey } from './screenKey'

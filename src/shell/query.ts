@@ -2,6 +2,7 @@
 // its single quotes removed, unless the caller marks it as a number, null, a digit code or a list;
 // so no typed text, address parameter or push payload can end a value or change the query.
 
+import type { RequestOptions } from './request'
 import { isRecord } from './values'
 
 const FRAGMENT = Symbol('query fragment')
@@ -101,6 +102,16 @@ export function queryBody(text: Fragment): { param: string } {
 /** The body of several query texts at once, posted to `ERUPT_PATH`. */
 export function eruptBody(texts: Fragment[]): { erupts: string[] } {
   return { erupts: texts.map(queryText) }
+}
+
+/** The call that asks one query text, as the client sends it. */
+export function queryCall(text: Fragment): RequestOptions {
+  return { url: QUERY_PATH, method: 'POST', data: queryBody(text) }
+}
+
+/** The call that asks several query texts at once. */
+export function eruptCall(texts: Fragment[]): RequestOptions {
+  return { url: ERUPT_PATH, method: 'POST', data: eruptBody(texts) }
 }
 
 /** The reply of one query text. */

@@ -19,6 +19,11 @@ export interface RequestOptions {
   timeoutMs?: number
 }
 
+/** The profile fetch, as the user store sends it. */
+export function profileCall(): RequestOptions {
+  return { url: PROFILE_PATH, method: 'GET' }
+}
+
 export interface Prepared {
   url: string
   method: Method

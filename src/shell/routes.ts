@@ -1,5 +1,12 @@
-import type { RouteComponent } from 'vue-router'
-import { startDeskCounts } from '@/desk/deskCounts'
+import type { RouteComponent, RouteLocationNormalized } from 'vue-router'
+import { billFirstCalls } from '@/my/billListQueries'
+import { homeFirstCalls } from '@/my/homeQueries'
+import { settingsFirstCalls } from '@/my/serviceSettingsQueries'
+import { newsFirstCalls } from '@/news/newsTabs'
+import { profileCalls } from './profileCalls'
+import type { RequestOptions } from './request'
+import { deskFirstCalls } from './startCalls'
+import { readText, StorageKey } from './storage'
 
 export type TabKey = 'desk' | 'orders' | 'map' | 'news' | 'my'
 
@@ -23,10 +30,17 @@ declare module 'vue-router' {
     followsQuery?: boolean
     /** The query members that name another screen; a change of any other one keeps the screen. */
     screenQuery?: string[]
-    /** Starts what the screen needs first, while the guard still decides (see `startEarly`). */
-    early?: () => void
+    /** The screen's first calls, sent while the guard still decides (see `startEarly`). */
+    early?: EarlyCalls
   }
 }
+
+/**
+ * The calls a screen makes first, as it makes them, for the stored login's key `me`: only reads
+ * that need nothing but the key and the address. The guard sends them while it fetches the profile
+ * and the screen's files load; the screen's own calls take the replies over.
+ */
+export type EarlyCalls = (to: RouteLocationNormalized, me: string) => RequestOptions[]
 
 type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 
@@ -44,7 +58,7 @@ export interface ScreenRoute {
   followsQuery?: true
   screenQuery?: string[]
   component?: Lazy
-  early?: () => void
+  early?: EarlyCalls
 }
 
 const placeholder: Lazy = () => import('@/components/PlaceholderScreen.vue')
@@ -59,7 +73,7 @@ export const SCREENS: ScreenRoute[] = [
     tab: true,
     swipe: ['/my/index', '/orders/index'],
     component: () => import('@/desk/DeskIndex.vue'),
-    early: startDeskCounts,
+    early: (_to, me) => deskFirstCalls(me, readText(StorageKey.redirectTo)),
   },
   {
     path: '/orders/index',
@@ -91,6 +105,7 @@ export const SCREENS: ScreenRoute[] = [
     // Its tab is in the address, written there by the screen itself.
     followsQuery: true,
     component: () => import('@/news/NewsIndex.vue'),
+    early: (to, me) => newsFirstCalls(me, to.query.t),
   },
   {
     path: '/my/index',
@@ -100,6 +115,7 @@ export const SCREENS: ScreenRoute[] = [
     tab: true,
     swipe: ['/news/index', '/desk/index'],
     component: () => import('@/my/MyIndex.vue'),
+    early: (_to, me) => homeFirstCalls(me),
   },
   {
     path: '/orders/alllist',
@@ -218,6 +234,7 @@ export const SCREENS: ScreenRoute[] = [
     title: '个人资料',
     active: 'my',
     component: () => import('@/my/MyPersonal.vue'),
+    early: (_to, me) => profileCalls(me),
   },
   {
     path: '/my/personal_fullname',
@@ -267,6 +284,7 @@ export const SCREENS: ScreenRoute[] = [
     title: '服务设置',
     active: 'my',
     component: () => import('@/my/MyServiceSettings.vue'),
+    early: (_to, me) => settingsFirstCalls(me),
   },
   {
     path: '/my/personal_homepage',
@@ -311,6 +329,7 @@ export const SCREENS: ScreenRoute[] = [
     title: '收款记录',
     active: 'my',
     component: () => import('@/my/MyBillCount.vue'),
+    early: (_to, me) => billFirstCalls(me),
   },
   {
     path: '/my/bill_detail',

@@ -4,6 +4,7 @@ import { ajax } from './ajax'
 import { apiOrigin, AppConfig } from './AppConfig'
 import { PROFILE_PATH, type Signing } from './request'
 import { opensDesk, sendStartCalls, startPageCalls } from './startCalls'
+import { PUBLIC_SCREENS, SCREENS } from './routes'
 import { dropStarted } from './startRequests'
 
 vi.mock('./toast', () => ({ showText: vi.fn() }))
@@ -53,20 +54,31 @@ describe('the calls a start page sends', () => {
     expect(opensDesk(hash)).toBe(desk)
   })
 
-  it('are the profile and the desk counts on the desk, only the profile before a redirect', () => {
+  it('are the profile and its unread count, with the desk counts on the desk unless a redirect', () => {
     const paths = (calls: { url: string }[]) => calls.map((call) => call.url)
+    const profile = [PROFILE_PATH, '/api/Query/query']
     expect(paths(startPageCalls('#/desk/index', 'm1', null))).toEqual([
-      PROFILE_PATH,
+      ...profile,
       '/api/Query/erupt',
       '/api/Query/erupt',
       '/api/Query/query',
       '/api/Query/query',
     ])
-    expect(paths(startPageCalls('', 'm1', '/my/service_settings'))).toEqual([PROFILE_PATH])
+    expect(paths(startPageCalls('', 'm1', '/my/service_settings'))).toEqual(profile)
     // A redirect that is not a path (or is the desk) is no redirect.
-    expect(startPageCalls('', 'm1', 'x')).toHaveLength(5)
-    expect(startPageCalls('#/orders/index', 'm1', null)).toEqual([])
+    expect(startPageCalls('', 'm1', 'x')).toHaveLength(6)
+    expect(paths(startPageCalls('#/orders/index', 'm1', null))).toEqual(profile)
     expect(startPageCalls('', undefined, null)).toEqual([])
+  })
+
+  it('are none on a screen outside the layout, and the profile on every other', () => {
+    for (const { path } of PUBLIC_SCREENS) {
+      expect(startPageCalls('#' + path, 'm1', null)).toEqual([])
+      expect(startPageCalls(`#${path}?mobile=1`, 'm1', null)).toEqual([])
+    }
+    for (const { path } of SCREENS.filter((screen) => screen.path !== '/desk/index')) {
+      expect(startPageCalls('#' + path, 'm1', null)).toHaveLength(2)
+    }
   })
 
   it('send nothing for an expired login', () => {
@@ -80,10 +92,10 @@ describe('the client and the calls of the start', () => {
   it('takes over every call the desk sends, with each caller reading a body of its own', async () => {
     sendStartCalls(startPageCalls('', 'm1', null), signing())
     const early = sent()
-    expect(early).toHaveLength(5)
+    expect(early).toHaveLength(6)
     const profiles = [ajax.get(PROFILE_PATH), ajax.get(PROFILE_PATH)]
     const counts = { ...stageRequests('m1'), ...profileRequests('m1') }
-    expect(fetchMock).toHaveBeenCalledTimes(5)
+    expect(fetchMock).toHaveBeenCalledTimes(6)
     const reply = { total: 1, datas: [] }
     expect(await Promise.all(profiles)).toEqual([{ PkId: 'm1' }, { PkId: 'm1' }])
     expect(await counts.tiles).toEqual(Array(4).fill(reply))
@@ -91,7 +103,7 @@ describe('the client and the calls of the start', () => {
     // Once the start has been decided, the same call goes out afresh.
     dropStarted()
     await ajax.get(PROFILE_PATH)
-    expect(sent().slice(5)).toEqual([early[0]])
+    expect(sent().slice(6)).toEqual([early[0]])
   })
 
   it('sends afresh when the stored login is another than the one the start page used', async () => {
@@ -100,7 +112,7 @@ describe('the client and the calls of the start', () => {
       login: { ...login, Token: 'a' },
     })
     await ajax.get(PROFILE_PATH)
-    expect(fetchMock).toHaveBeenCalledTimes(6)
+    expect(fetchMock).toHaveBeenCalledTimes(7)
   })
 
   it('stops the calls nobody took when the start is decided, not those taken', () => {
@@ -108,6 +120,6 @@ describe('the client and the calls of the start', () => {
     void ajax.get(PROFILE_PATH)
     const signals = fetchMock.mock.calls.map(([, init]) => init?.signal)
     dropStarted()
-    expect(signals.map((signal) => signal?.aborted)).toEqual([false, true, true, true, true])
+    expect(signals.map((signal) => signal?.aborted)).toEqual([false, true, true, true, true, true])
   })
 })

@@ -1,8 +1,13 @@
-// Calls the start page sends before the application script has arrived, so that a slow line
-// carries them while it also carries the script. The app's client takes a reply over when it sends
-// the very same call (address, bearer and body): every such call of the start shares it, as callers
-// share a fetch in flight. They are dropped once the first navigation has been decided, so that no
-// later screen reads a reply of the start.
+// Calls sent before the code that needs their replies is there: the start page sends the first
+// navigation's calls while the application script is on its way, and the guard a screen's first
+// calls while it fetches the profile and the screen's files load. The app's client takes a reply
+// over when it sends the very same call (address, bearer and body).
+//
+// Until the navigation is decided, every such call shares the reply, as callers share a fetch in
+// flight. A decision that opens the screen keeps what was started for it, and drops the rest; the
+// screen's own call then takes it once (a later identical call, a reload, is sent afresh), and the
+// next navigation drops what the screen did not take. Any other decision drops them all, so that
+// no other screen reads a reply meant for this one.
 import type { Prepared } from './request'
 
 interface Started {
@@ -12,6 +17,10 @@ interface Started {
 
 interface Sent extends Started {
   taken: boolean
+  /** Started for the screen being opened. */
+  forScreen: boolean
+  /** The screen is open: its next identical call takes the reply, and no other after it. */
+  settled: boolean
 }
 
 // The inline script and the application are bundled apart: they meet on the page's window.
@@ -28,11 +37,18 @@ function keyOf(request: Prepared): string | undefined {
   return [request.method, request.url, bearer, request.body ?? ''].join('\n')
 }
 
-export function startRequest(request: Prepared): void {
+/** Sends a call early; one already sent the same way is not sent twice. */
+export function startRequest(request: Prepared, forScreen = false): void {
   const key = keyOf(request)
   if (key === undefined) return
   const slot = globalThis as Slot
   const started = (slot[SLOT] ??= new Map())
+  const sent = started.get(key)
+  if (sent && !sent.settled) {
+    sent.forScreen ||= forScreen
+    return
+  }
+  sent?.abort.abort()
   const abort = new AbortController()
   const response = fetch(request.url, {
     method: request.method,
@@ -42,22 +58,42 @@ export function startRequest(request: Prepared): void {
   })
   // Nobody may take it: its failure is then nobody's.
   response.catch(() => undefined)
-  started.set(key, { response, abort, taken: false })
+  started.set(key, { response, abort, taken: false, forScreen, settled: false })
 }
 
-/** The reply of the same call sent by the start page, each taker with a body of its own. */
+/** The reply of the same call sent early, each taker with a body of its own. */
 export function takeStarted(request: Prepared): Started | undefined {
   const key = keyOf(request)
   const started = key === undefined ? undefined : table()?.get(key)
-  if (!started) return undefined
+  if (!started || key === undefined) return undefined
   started.taken = true
+  if (started.settled) table()?.delete(key)
   return { response: started.response.then((response) => response.clone()), abort: started.abort }
 }
 
-/** Forgets the calls of the start, and stops those that nobody took. */
-export function dropStarted(): void {
+function drop(which: (sent: Sent) => boolean): void {
   const started = table()
   if (!started) return
-  for (const sent of started.values()) if (!sent.taken) sent.abort.abort()
-  started.clear()
+  for (const [key, sent] of started) {
+    if (!which(sent)) continue
+    if (!sent.taken) sent.abort.abort()
+    started.delete(key)
+  }
+}
+
+/** Forgets every call sent early, and stops those that nobody took. */
+export function dropStarted(): void {
+  drop(() => true)
+}
+
+/** The screen opens: what was started for it waits for its own calls, the rest is dropped. */
+export function settleStarted(): void {
+  drop((sent) => !sent.forScreen)
+  // One taken before the decision (the guard's profile fetch) is still the screen's to take.
+  for (const sent of table()?.values() ?? []) sent.settled = true
+}
+
+/** A new navigation: what an open screen did not take is nobody's now. */
+export function dropSettled(): void {
+  drop((sent) => sent.settled)
 }

@@ -43,7 +43,10 @@ export function runVue(): VueApp {
   const store = useUserStore(pinia)
   installUserSignOut(store)
   setLoginOpener(() => router.push('/login'))
-  installGuard(router, { getUserDetail: () => store.getUserDetail() })
+  installGuard(router, {
+    getUserDetail: () => store.getUserDetail(),
+    sendAhead: (calls) => ajax.sendAhead(calls),
+  })
   app.use(router)
   document.getElementById('app')?.classList.toggle('portal', isXCX)
   app.mount('#app')
