@@ -39,12 +39,13 @@ async function pickCity(page: Page, province: string, city: string) {
 }
 
 test.describe('the service settings', () => {
-  test('load the lists one after the other, mark the saved choices and save from the my home', async ({
+  test('ask for the lists together, mark the saved choices on the chips and save from the my home', async ({
     dev,
     openPortal,
   }) => {
+    // The saved choices answer first, the chips they mark last: they are applied in that order.
     await dev.fault({ path: QUERY, bodyIncludes: 'servicetype', delayMs: 600, times: 1 })
-    await dev.fault({ path: QUERY, bodyIncludes: 'kinds', delayMs: 600, times: 1 })
+    await dev.fault({ path: QUERY, bodyIncludes: 'kinds', delayMs: 300, times: 1 })
     const page = await openPortal({ storage: signedInStorage(), at: '#/my/index' })
     await page.locator('.van-grid-item', { hasText: '服务设置' }).click()
     await expect(page).toHaveURL(/#\/my\/service_settings$/)
@@ -67,9 +68,9 @@ test.describe('the service settings', () => {
       "PublicProduct(Type='kinds'):{Id,Name,IsSelected,SortNum[asc]}",
       `BranchOrMasterServiceKind(FkUserPkId='${DEMO_MASTER.PkId}'):{PkId[desc],ServiceType,Category,AuthAreas,Brand}`,
     ])
-    const [first, second, third] = sent.map((q) => Date.parse(q.time))
-    expect(second! - first!).toBeGreaterThanOrEqual(600)
-    expect(third! - second!).toBeGreaterThanOrEqual(600)
+    // All three went out at once, none waiting for another's reply.
+    const times = sent.map((q) => Date.parse(q.time))
+    expect(Math.max(...times) - Math.min(...times)).toBeLessThan(300)
 
     await chips(page, 'service-types').filter({ hasText: '维修' }).click()
     await chips(page, 'service-types').filter({ hasText: '清洗' }).click()
@@ -90,6 +91,66 @@ test.describe('the service settings', () => {
     ])
     const [row] = (await dev.query(`${KINDS}(PkId='${DEMO_SERVICE_KIND.PkId}'):{Category}`)).datas
     expect(row).toEqual({ Category: '空调,冰箱' })
+  })
+
+  test('keep the taps and the area made before a late read of the saved choices', async ({
+    dev,
+    openPortal,
+  }) => {
+    await dev.fault({ path: QUERY, bodyIncludes: KINDS, delayMs: 2500, times: 1 })
+    const page = await openPortal({ storage: signedInStorage(), at: '#/my/service_settings' })
+    await expect(chips(page, 'categories')).toHaveCount(5)
+    // Saved: 安装, 维修 and 空调. The technician turns 维修 and 保养 on and 冰箱 on before the reply.
+    await chips(page, 'service-types').filter({ hasText: '维修' }).click()
+    await chips(page, 'service-types').filter({ hasText: '保养' }).click()
+    await chips(page, 'categories').filter({ hasText: '冰箱' }).click()
+    await pickCity(page, '江苏省', '南京市')
+    // "完成" waits for the saved choices.
+    await done(page).click()
+    expect(await saves(dev)).toEqual([])
+    await expect(checked(page, 'service-types')).toHaveText(['安装', '维修', '保养'])
+    await expect(checked(page, 'categories')).toHaveText(['空调', '冰箱'])
+    await expect(areaRow(page)).toHaveText('江苏省-南京市')
+    await expect(done(page)).not.toHaveClass(/van-button--loading/)
+    await done(page).click()
+    await expect(toast(page)).toHaveText('保存成功')
+    expect(await saves(dev)).toEqual([
+      {
+        UserType: '师傅',
+        PkId: DEMO_MASTER.PkId,
+        ServiceType: '安装,维修,保养',
+        Category: '空调,冰箱',
+        AuthAreas: '{"S":[{"PkId":"320000","C":["320100:All"]}]}',
+      },
+    ])
+  })
+
+  test('never save over choices that could not be read, and read them again on a tap', async ({
+    dev,
+    openPortal,
+  }) => {
+    await dev.fault({ path: QUERY, bodyIncludes: KINDS, status: 500, times: 1 })
+    const page = await openPortal({ storage: signedInStorage(), at: '#/my/service_settings' })
+    const failed = page.locator('[data-test=settings-read-failed]')
+    await expect(failed).toContainText('获取服务设置失败')
+    await chips(page, 'service-types').filter({ hasText: '保养' }).click()
+    await chips(page, 'categories').filter({ hasText: '冰箱' }).click()
+    await pickCity(page, '江苏省', '南京市')
+    await done(page).click()
+    await expect(toast(page)).toHaveText('获取服务设置失败')
+    expect(await saves(dev)).toEqual([])
+    const [row] = (await dev.query(`${KINDS}(PkId='${DEMO_SERVICE_KIND.PkId}'):{Category}`)).datas
+    expect(row).toEqual({ Category: DEMO_SERVICE_KIND.Category })
+
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect(failed).toHaveCount(0)
+    // What was tapped stays; the rest shows what is saved.
+    await expect(checked(page, 'service-types')).toHaveText(['安装', '维修', '保养'])
+    await expect(checked(page, 'categories')).toHaveText(['空调', '冰箱'])
+    await expect(areaRow(page)).toHaveText('江苏省-南京市')
+    await done(page).click()
+    await expect(toast(page)).toHaveText('保存成功')
+    expect((await saves(dev)).map((body) => body.ServiceType)).toEqual(['安装,维修,保养'])
   })
 
   test('check types, categories and area in order for a technician without a record', async ({

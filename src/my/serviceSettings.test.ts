@@ -53,6 +53,17 @@ describe('the chips', () => {
   ])('are selected from the stored names %j', (stored, marks) => {
     expect(markChips(TYPES, stored).map((chip) => chip.IsChecked)).toEqual(marks)
   })
+
+  it('leave the chips the technician tapped before the saved choices came', () => {
+    const tapped = TYPES.map((chip) => ({ ...chip, IsChecked: chip.Name === '维修' }))
+    // 安装 untouched takes the saved mark; 维修, tapped on and saved off, stays on.
+    expect(markChips(tapped, '安装', new Set(['维修'])).map((chip) => chip.IsChecked)).toEqual([
+      true,
+      true,
+    ])
+    const untapped = markChips(tapped, '', new Set(['安装']))
+    expect(untapped.map((chip) => chip.IsChecked)).toEqual([false, false])
+  })
 })
 
 describe('the stored area', () => {

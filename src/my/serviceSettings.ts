@@ -46,13 +46,19 @@ export function splitNames(text: unknown): string[] {
   return names === '' ? [] : names.split(',')
 }
 
-/** The chips with those named in `stored` selected; names that match no chip are dropped. */
+/**
+ * The chips with those named in `stored` selected; names that match no chip are dropped. A chip
+ * the technician has tapped meanwhile (named in `touched`) keeps the state given to it.
+ */
 export function markChips<T extends { Name: string; IsChecked: boolean }>(
   chips: readonly T[],
   stored: unknown,
+  touched: ReadonlySet<string> = new Set(),
 ): T[] {
   const names = new Set(splitNames(stored))
-  return chips.map((chip) => ({ ...chip, IsChecked: names.has(chip.Name) }))
+  return chips.map((chip) =>
+    touched.has(chip.Name) ? chip : { ...chip, IsChecked: names.has(chip.Name) },
+  )
 }
 
 const checkedNames = (chips: readonly { Name: string; IsChecked: boolean }[]) =>
