@@ -187,6 +187,17 @@ describe('the unread count', () => {
     await vi.waitFor(() => expect(store.noticecount).toBe(3))
   })
 
+  it('is not asked for when the profile fetch found the login expired and signed out', async () => {
+    const store = useUserStore()
+    // The client signs an expired login out before it sends anything.
+    get.mockImplementationOnce(() => {
+      store.reset()
+      return Promise.resolve(undefined)
+    })
+    await store.getUserDetail()
+    expect(query).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['the technician has signed out', (store: UserStore) => store.reset()],
     [

@@ -84,6 +84,10 @@ export const useUserStore = defineStore('user', () => {
 
   /** The login record, from memory or device storage; false sends the app to the sign-in. */
   async function getUserInfo(): Promise<UserInfo | false> {
+    return loginRecord()
+  }
+
+  function loginRecord(): UserInfo | false {
     if (UserInfo.value.PkId) return UserInfo.value
     const stored = asUserInfo(readLoginRecord())
     if (stored.PkId) {
@@ -113,12 +117,14 @@ export const useUserStore = defineStore('user', () => {
 
   async function fetchProfile(): Promise<UserDetail | undefined> {
     const mine = fetches.next()
-    const info = await getUserInfo()
+    // Read in the same turn, so that the profile goes out before anything asked after this call.
+    const info = loginRecord()
     if (!info) return {}
-    // The stored login's key is the profile's: the count need not wait for the profile, and
-    // counts only once the profile has come.
-    const counting = askCount(String(info.PkId))
-    const reply = await ajax.get<unknown>(PROFILE_PATH)
+    const fetching = ajax.get<unknown>(PROFILE_PATH)
+    // The stored login's key is the profile's: the count need not wait for the profile, and counts
+    // once it has come. Not when the fetch found the login expired and signed it out.
+    const counting = fetches.isCurrent(mine) ? askCount(String(info.PkId)) : undefined
+    const reply = await fetching
     // Only a JSON record is the platform's answer: a login page of a hotel's network, `null` or a
     // list is a failed fetch and must never be taken for an account without id.
     if (!isRecord(reply)) return undefined
@@ -126,7 +132,7 @@ export const useUserStore = defineStore('user', () => {
     if (!profile.PkId) return profile
     if (!fetches.isCurrent(mine)) return profile
     setUserDetail(normaliseProfile(profile, AppConfig.pictures.defaultAvatar))
-    void applyCount(counting)
+    if (counting) void applyCount(counting)
     AppLogger.login(profile)
     if (!connect.value) {
       setConnect(true)
