@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test'
-import { expect, signedInStorage, test } from '../support/fixtures'
+import { expect, idle, signedInStorage, test } from '../support/fixtures'
 
 // Every request, files and calls alike, is held this long: a round trip of a slow line.
 const TRIP_MS = 800
@@ -61,9 +61,9 @@ test.describe('a data screen opened by its address', () => {
       openPortal,
     }) => {
       const log: Sent[] = []
-      const page = await openPortal({ storage: signedInStorage(), at, route: slowLine(log) })
+      await openPortal({ storage: signedInStorage(), at, route: slowLine(log) })
       await expect.poll(() => firstCalls.every((call) => sentAt(log, call).length > 0)).toBe(true)
-      await page.waitForTimeout(TRIP_MS * 2)
+      await idle(TRIP_MS * 2)
       const [entry] = sentAt(log, /GET \/assets\/main-[^/]*\.js/)
       expect(entry?.done).toBeDefined()
       for (const call of firstCalls) {
@@ -84,7 +84,7 @@ test.describe('a data screen opened by its address', () => {
 async function fromDesk(openPortal: (o: object) => Promise<Page>, log: Sent[]) {
   const page = await openPortal({ storage: signedInStorage(), route: slowLine(log) })
   await expect(page.locator('.van-tabbar')).toBeVisible({ timeout: 10_000 })
-  await page.waitForTimeout(TRIP_MS * 2)
+  await idle(TRIP_MS * 2)
   return page
 }
 
