@@ -147,4 +147,23 @@ describe('confirming the arrival on opening the order', () => {
     expect(d.sendGps).not.toHaveBeenCalled()
     expect(d.success).not.toHaveBeenCalled()
   })
+
+  it('counts a refusal for an order no longer waiting as confirmed, without a toast', async () => {
+    const d = deps({}, { Status: 'faild', Value: '工单不是待上门状态' })
+    const arrived = vi.fn()
+    const past = vi.fn()
+    await expect(confirmArrivalOnOpening(order, d, arrived, past)).resolves.toBe('past')
+    expect(past).toHaveBeenCalledTimes(1)
+    expect(arrived).not.toHaveBeenCalled()
+    expect(d.toast).not.toHaveBeenCalled()
+  })
+
+  it('in the queue still shows that refusal', async () => {
+    const d = deps(
+      { localtion: { lon: 120.1, lat: 30.2 } },
+      { Status: 'faild', Value: '工单不是待上门状态' },
+    )
+    await expect(confirmArrival(order, undefined, d)).resolves.toBe('refused')
+    expect(d.toast).toHaveBeenCalledWith('工单不是待上门状态')
+  })
 })

@@ -73,13 +73,17 @@ export interface ArrivalDeps extends ArrivalIo {
   openOrder(pkid: string): void
 }
 
-export type ArrivalOutcome = 'arrived' | 'refused' | 'no-position' | 'failed'
+/** The platform's refusal of an arrival for an order that no longer waits for it. */
+export const NOT_WAITING = '工单不是待上门状态'
+
+export type ArrivalOutcome = 'arrived' | 'refused' | 'no-position' | 'failed' | 'past'
 
 async function postArrival(
   order: ArrivalOrder,
   facts: ArrivalFacts,
   io: ArrivalIo,
   onArrived: (body: ArrivalBody) => void,
+  onPast?: () => void,
 ): Promise<ArrivalOutcome> {
   const body = arrivalBody(order, facts)
   const reply = await io.post(OrderPath.confirmHome(order.PkId), body)
@@ -91,6 +95,11 @@ async function postArrival(
       onArrived(body)
     },
     (value) => {
+      if (onPast && value === NOT_WAITING) {
+        outcome = 'past'
+        onPast()
+        return
+      }
       outcome = 'refused'
       io.toast(String(value ?? ''))
     },
@@ -123,16 +132,24 @@ export async function confirmArrival(
 /**
  * The arrival confirmed on opening an order not yet arrived: the technician is the order's, no
  * position goes with it; once confirmed, the position is reported (its outcome is not awaited)
- * and `arrived` gets the arrival time sent.
+ * and `arrived` gets the arrival time sent. A refusal because the order no longer waits counts as
+ * confirmed (an earlier arrival whose reply was lost went through): no toast, `past` instead.
  */
 export function confirmArrivalOnOpening(
   order: ArrivalOrder,
   io: ArrivalIo,
   arrived: (homeTime: string) => void = () => undefined,
+  past: () => void = () => undefined,
 ): Promise<ArrivalOutcome> {
-  return postArrival(order, {}, io, (body) => {
-    arrived(body.HomeTime)
-    void io.sendGps()
-    io.success(ARRIVED)
-  })
+  return postArrival(
+    order,
+    {},
+    io,
+    (body) => {
+      arrived(body.HomeTime)
+      void io.sendGps()
+      io.success(ARRIVED)
+    },
+    past,
+  )
 }

@@ -11,6 +11,7 @@ import { isXCX } from './AppConfig'
 import { AppLogger } from './AppLogger'
 import { installGuard } from './guard'
 import { $notice } from './notice'
+import { appPaused } from './pageLeave'
 import { PushBridge } from './PushBridge'
 import { router } from './router'
 import { ShareLinkReader } from './share'
@@ -67,7 +68,10 @@ export function apiready(): void {
     const payload = event.appParam?.ajpush as PushPayload | undefined
     if (payload) PushBridge.onNotificationOpen(payload)
   })
-  bridge.addEventListener('pause', () => PushBridge.onPause())
+  bridge.addEventListener('pause', () => {
+    PushBridge.onPause()
+    appPaused()
+  })
   bridge.addEventListener('resume', () => {
     AppLogger.openAPP()
     PushBridge.onResume()

@@ -1,5 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createDraftStore, readFeeEntry, writeFeeEntry, type FeeEntry } from './drafts'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope, nextTick, ref } from 'vue'
+import {
+  createDraftStore,
+  draftEnded,
+  DRAFT_WRITE_MS,
+  readFeeEntry,
+  settleDraft,
+  watchDraft,
+  writeFeeEntry,
+  type DraftRecord,
+  type FeeEntry,
+} from './drafts'
 
 const stored = (key = 'orderdetailInfo') => JSON.parse(localStorage.getItem(key) ?? 'null')
 const ids = () => (stored() as { PkId: string }[]).map((draft) => draft.PkId)
@@ -176,5 +187,88 @@ describe('the fee entry', () => {
   it.each(['oops', '{}', '[1]', '[{"trafficPice":"5"}]'])('counts %j as none', (text) => {
     localStorage.setItem('orderpice', text)
     expect(readFeeEntry('a')).toBeUndefined()
+  })
+})
+
+describe('the screen’s draft writing', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  /** A screen with its record; `writes` lists every text stored under the draft key. */
+  function screen(ended = () => false) {
+    const writes: string[] = []
+    const setItem = localStorage.setItem.bind(localStorage)
+    vi.spyOn(localStorage, 'setItem').mockImplementation((key, value) => {
+      if (key === 'orderdetailInfo') writes.push(value)
+      setItem(key, value)
+    })
+    const record = ref<DraftRecord>({ PkId: 'a', FwContent: '' })
+    const scope = effectScope()
+    scope.run(() => watchDraft(record, createDraftStore(), ended))
+    const type = async (text: string) => {
+      record.value.FwContent = text
+      await nextTick()
+    }
+    return { writes, record, scope, type }
+  }
+  const lastFeedback = (writes: string[]) =>
+    (JSON.parse(writes.at(-1) ?? '[]') as { FwContent?: string }[])[0]?.FwContent
+
+  afterEach(() => vi.restoreAllMocks())
+
+  it('stores a burst of keystrokes in one write, as the record stands at its end', async () => {
+    const { writes, type } = screen()
+    for (const text of ['检', '检查', '检查完', '检查完毕']) await type(text)
+    expect(writes).toEqual([])
+    vi.advanceTimersByTime(DRAFT_WRITE_MS)
+    expect(writes).toHaveLength(1)
+    expect(lastFeedback(writes)).toBe('检查完毕')
+  })
+
+  it.each<[string, (s: ReturnType<typeof screen>) => void]>([
+    ['the screen goes', ({ scope }) => scope.stop()],
+    ['the page hides', () => window.dispatchEvent(new Event('pagehide'))],
+  ])('writes what is gathered at once when %s', async (_, leave) => {
+    const shown = screen()
+    await shown.type('已更换电容')
+    leave(shown)
+    expect(lastFeedback(shown.writes)).toBe('已更换电容')
+    shown.scope.stop()
+  })
+
+  it('never brings back a draft removed while changes were gathering', async () => {
+    localStorage.setItem('orderdetailInfo', '[{"PkId":"b"}]')
+    const drafts = createDraftStore()
+    drafts.schedule({ PkId: 'a', FwContent: 'x' })
+    drafts.remove('a')
+    vi.advanceTimersByTime(DRAFT_WRITE_MS)
+    drafts.flush()
+    expect(ids()).toEqual(['b'])
+  })
+
+  it('writes nothing once the order has ended', async () => {
+    const { writes, type, scope } = screen(() => true)
+    await type('x')
+    scope.stop()
+    expect(writes).toEqual([])
+  })
+})
+
+describe('the bound of the list', () => {
+  it.each<[string, unknown, boolean]>([
+    ['no row', undefined, true],
+    ['a completed order', { TradeStatusName: '服务完成' }, true],
+    ['an invalid order', { TradeStatusName: '无效工单' }, true],
+    ['an order on site', { TradeStatusName: '师傅服务中' }, false],
+  ])('an order query answering %s ends the draft: %s', (_, row, ends) => {
+    expect(draftEnded(row)).toBe(ends)
+  })
+
+  it('forgets the order’s draft under its key in any letter case, and only that', () => {
+    localStorage.setItem('orderdetailInfo', '[{"PkId":"AB-1"},{"PkId":"c"},{"PkId":"ab-1"}]')
+    settleDraft('Ab-1', { TradeStatusName: '师傅服务中' })
+    expect(ids()).toEqual(['AB-1', 'c', 'ab-1'])
+    settleDraft('Ab-1', undefined)
+    expect(ids()).toEqual(['c'])
   })
 })

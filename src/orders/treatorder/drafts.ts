@@ -1,8 +1,19 @@
 // The processing screen's drafts on the device: `orderdetailInfo`, a list of whole working
 // records (at most one per order key), and `orderpice`, the fee inputs of the last edited order.
 // A stored text that cannot be read counts as no draft; an element without `PkId` is ignored.
+// A draft goes when its order is saved, completed or marked invalid on this device, and when an
+// order query of this technician's answers that the order is no longer theirs or is finished.
+import { onScopeDispose, watch, type Ref } from 'vue'
+import { onPageLeave } from '@/shell/pageLeave'
 import { readText, StorageKey, writeText, type StorageKeyName } from '@/shell/storage'
 import { isRecord } from '@/shell/values'
+import { FINISHED_STATUSES, type TradeStatusName } from '../orderTexts'
+
+/**
+ * How long the changes of a record gather before they are written: a burst of keystrokes is one
+ * write of the list, not one per key.
+ */
+export const DRAFT_WRITE_MS = 300
 
 export type DraftRecord = Record<string, unknown> & { PkId?: unknown }
 
@@ -46,14 +57,32 @@ function fits(key: StorageKeyName, text: string, store: Storage): boolean {
   }
 }
 
+const sameOrder = (a: string, b: string) => a.toLowerCase() === b.toLowerCase()
+
 /**
  * The drafts of one screen. The list is read once and kept as the elements' texts, so that a
- * keystroke writes one record's text among the others without reading and parsing all of them
- * again; a list changed behind the screen's back is read afresh.
+ * write puts one record's text among the others without reading and parsing all of them again;
+ * a list changed behind the screen's back is read afresh. `schedule` gathers the changes of a
+ * record over `DRAFT_WRITE_MS`; `flush` writes what is gathered at once.
  */
 export function createDraftStore(store: Storage = localStorage) {
   let entries: Entry[] = []
   let written: string | null | undefined
+  let pending: DraftRecord | undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  function stopTimer() {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+  }
+
+  // A removed order's gathered changes must not bring its draft back.
+  function dropPending(matches: (pkid: string) => boolean) {
+    const pkid = keyOf(pending)
+    if (pkid === undefined || !matches(pkid)) return
+    pending = undefined
+    stopTimer()
+  }
 
   function load(): Entry[] {
     const current = readText(StorageKey.orderdetailInfo, store)
@@ -82,6 +111,31 @@ export function createDraftStore(store: Storage = localStorage) {
     }
   }
 
+  function write(record: DraftRecord): boolean {
+    const pkid = keyOf(record)
+    if (!pkid) return false
+    const list = [...load()]
+    const entry = { pkid, text: JSON.stringify(record) }
+    const at = list.findIndex((item) => item.pkid === pkid)
+    if (at >= 0) list[at] = entry
+    else list.push(entry)
+    return save(list, pkid)
+  }
+
+  function removeWhere(matches: (pkid: string) => boolean): void {
+    dropPending(matches)
+    const list = load()
+    if (!list.some((item) => matches(item.pkid))) return
+    save(list.filter((item) => !matches(item.pkid)))
+  }
+
+  function flush(): void {
+    stopTimer()
+    const record = pending
+    pending = undefined
+    if (record) write(record)
+  }
+
   return {
     /** The draft of an order (exact key comparison), or undefined. */
     find(pkid: string): DraftRecord | undefined {
@@ -91,22 +145,28 @@ export function createDraftStore(store: Storage = localStorage) {
     },
 
     /** Stores the record in place of its order's draft, or appends it; a record without key is never written. */
-    write(record: DraftRecord): boolean {
-      const pkid = keyOf(record)
-      if (!pkid) return false
-      const list = [...load()]
-      const entry = { pkid, text: JSON.stringify(record) }
-      const at = list.findIndex((item) => item.pkid === pkid)
-      if (at >= 0) list[at] = entry
-      else list.push(entry)
-      return save(list, pkid)
+    write,
+
+    /**
+     * Stores the record as it stands when the window ends; changes within the window ride along.
+     * The record is read at the write, so it may change in between.
+     */
+    schedule(record: DraftRecord): void {
+      pending = record
+      timer ??= setTimeout(flush, DRAFT_WRITE_MS)
     },
+
+    /** Writes the gathered changes now: the screen goes, the page hides, or a write leaves. */
+    flush,
 
     /** Removes the order's draft; nothing is written when there is none. */
     remove(pkid: string): void {
-      const list = load()
-      if (!list.some((item) => item.pkid === pkid)) return
-      save(list.filter((item) => item.pkid !== pkid))
+      removeWhere((key) => key === pkid)
+    },
+
+    /** Removes the order's drafts under its key in any letter case: the order is over here. */
+    forget(pkid: string): void {
+      if (pkid !== '') removeWhere((key) => sameOrder(key, pkid))
     },
 
     /** Makes room for another key's text by dropping the oldest drafts of orders other than `keep`. */
@@ -123,6 +183,39 @@ export function createDraftStore(store: Storage = localStorage) {
 }
 
 export type DraftStore = ReturnType<typeof createDraftStore>
+
+/**
+ * A screen's draft writing: every change of the record, at any depth, is gathered into one write
+ * (none once `ended`); what is gathered is written at once when the page may end and when the
+ * screen goes.
+ */
+export function watchDraft(record: Ref<DraftRecord>, drafts: DraftStore, ended: () => boolean) {
+  watch(record, (value) => void (ended() || drafts.schedule(value)), { deep: true })
+  const stop = onPageLeave(drafts.flush)
+  onScopeDispose(() => {
+    stop()
+    drafts.flush()
+  })
+}
+
+/**
+ * Whether an order query's first row (none: undefined) says that the order has no draft to keep:
+ * no row (no longer this technician's) or a finished status.
+ */
+export function draftEnded(row: unknown): boolean {
+  if (!isRecord(row)) return true
+  return FINISHED_STATUSES.includes(row.TradeStatusName as TradeStatusName)
+}
+
+/** Removes an order's drafts, from a screen other than the processing screen. */
+export function forgetDraft(pkid: string, store: Storage = localStorage): void {
+  createDraftStore(store).forget(pkid)
+}
+
+/** An order screen's answer about an order: its draft goes when the order is over here. */
+export function settleDraft(pkid: string, row: unknown, store: Storage = localStorage): void {
+  if (draftEnded(row)) forgetDraft(pkid, store)
+}
 
 /** The stored fee entry when it is the given order's; anything unreadable counts as none. */
 export function readFeeEntry(pkid: string, store: Storage = localStorage): FeeEntry | undefined {

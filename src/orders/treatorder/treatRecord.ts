@@ -39,6 +39,10 @@ export const emptyBrandFees = (): BrandFees => ({
   other_cost: '',
 })
 
+/** What the screen says when the order query finds the order gone, or finished. */
+export const ORDER_REASSIGNED = '订单已改派！'
+export const ORDER_FINISHED = '工单已完成,请处理其他工单！'
+
 export type ServerOutcome =
   { kind: 'noRow' } | { kind: 'finished' } | { kind: 'order'; record: WorkingRecord }
 

@@ -280,15 +280,12 @@ describe('the payload of an outlet order', () => {
 })
 
 describe('the payload of a brand order', () => {
-  it('adds 材料费 first, falls the fees back on the brand inputs and keeps them', () => {
+  it('adds 材料费 first and keeps the brand inputs with the order', () => {
     const record = brandRecord()
     const result = buildSubmission(
-      input(record, { fees: { servicePice: '', sparePice: 0, trafficPice: '', HomePice: '' } }),
+      input(record, { fees: { servicePice: '30', sparePice: '12', trafficPice: '', HomePice: 0 } }),
     )
-    expect(result).toEqual({
-      ok: true,
-      fees: { servicePice: '30', sparePice: '12', trafficPice: '', HomePice: 0 },
-    })
+    expect(result).toEqual({ ok: true })
     expect(record.ServicePriceList).toEqual([
       { FkTradePkId: 'P1', Name: '材料费', Pirce: '5.5' },
       { FkTradePkId: 'P1', Name: '服务费', Pirce: '30' },

@@ -10,17 +10,8 @@ import { hasBrandWorkOrder, isBrandOrder, isYunmiProduct } from '../orderKinds'
 import { feeLineNames } from '../orderTexts'
 import type { ScreenSlot } from './photoSlots'
 import { answerRecord } from './savedAnswers'
+import type { ScreenFees } from './treatFees'
 import type { WorkingRecord } from './treatRecord'
-
-export type FeeValue = string | number
-
-/** The screen's fee inputs as it holds them: typed texts, numbers or empty. */
-export interface ScreenFees {
-  servicePice: FeeValue
-  sparePice: FeeValue
-  trafficPice: FeeValue
-  HomePice: FeeValue
-}
 
 export interface RequiredEntry {
   EngFieldName?: string
@@ -80,6 +71,7 @@ export interface SubmitInput {
   record: WorkingRecord
   onlyUpdate: boolean
   slots: readonly ScreenSlot[]
+  /** The fees as they go: a brand order's have fallen back on its brand inputs already. */
   fees: ScreenFees
   /** The brand fee inputs (`rrsFee`). */
   brandFees: Record<string, unknown>
@@ -92,8 +84,7 @@ export interface SubmitInput {
   now: Date
 }
 
-export type SubmitResult =
-  { ok: false; message: string; fees: ScreenFees } | { ok: true; fees: ScreenFees }
+export type SubmitResult = { ok: false; message: string } | { ok: true }
 
 const BRAND_TYPES_WITHOUT_MEASURE = ['3000003455853668', 'rowid9193000037']
 const INSTALL_CLEARED = [
@@ -143,14 +134,6 @@ export function yunmiCheck(
     ['pack_validate_detail', '请输入包装鉴定详情'],
   ]
   return checked.find(([key]) => !given(data[key]))?.[1]
-}
-
-const feeOr = (value: FeeValue, fallback: unknown): FeeValue => {
-  if (value !== '' && value !== 0) return value
-  if (typeof fallback === 'number' || (typeof fallback === 'string' && fallback !== '')) {
-    return fallback
-  }
-  return 0
 }
 
 /** A brand fee input as a number: 0 when empty or not a number. */
@@ -260,14 +243,12 @@ export function fillYmData(
 }
 
 /**
- * The run after the wait for uploads: photos, fees, answers and 云米 data written into the record,
- * with the checks of the brand answers and of the 云米 data. The fees come back as they are to be
- * shown: a brand order's empty fees fall back on its brand inputs.
+ * The run after the wait for uploads: photos, fee lines, answers and 云米 data written into the
+ * record, with the checks of the brand answers and of the 云米 data.
  */
 export function buildSubmission(input: SubmitInput): SubmitResult {
   const { record, onlyUpdate } = input
   const brand = isBrandOrder(record)
-  let fees = input.fees
 
   record.ServceImageSet = input.slots.map(({ reamrk, src, watermark, type }) => ({
     reamrk,
@@ -278,17 +259,8 @@ export function buildSubmission(input: SubmitInput): SubmitResult {
   if (onlyUpdate) record.IsOnlyUpdate = 1
   // A completion after a save on the same screen must not go as another save.
   else delete record.IsOnlyUpdate
-  if (brand) {
-    const rrs = input.brandFees
-    fees = {
-      ...fees,
-      sparePice: feeOr(fees.sparePice, rrs.material_cost),
-      servicePice: feeOr(fees.servicePice, rrs.labor_cost),
-      HomePice: feeOr(fees.HomePice, rrs.other_cost),
-    }
-    record.CompSavedMsg = JSON.stringify({ rrsFee: rrs })
-  }
-  record.ServicePriceList = feeLines(record, fees, input.brandFees)
+  if (brand) record.CompSavedMsg = JSON.stringify({ rrsFee: input.brandFees })
+  record.ServicePriceList = feeLines(record, input.fees, input.brandFees)
 
   const answers = { ...answerRecord(record.Params) }
   if (!brand) {
@@ -296,7 +268,7 @@ export function buildSubmission(input: SubmitInput): SubmitResult {
   } else {
     if (!onlyUpdate && input.sendToBrand) {
       const message = brandCheck(answers)
-      if (message) return { ok: false, message, fees }
+      if (message) return { ok: false, message }
     }
     answers.buy_date = brandBuyDate(answers, record.BuyTime, input.now)
     if (typeof record.InnerSerialNo === 'string') {
@@ -309,8 +281,8 @@ export function buildSubmission(input: SubmitInput): SubmitResult {
   // Only brand orders carry the answers and the purchase time these checks ask for.
   if (brand && isYunmiProduct(record)) {
     const message = yunmiCheck(answers, data)
-    if (message) return { ok: false, message, fees }
+    if (message) return { ok: false, message }
   }
   record.YunMiParams = [data]
-  return { ok: true, fees }
+  return { ok: true }
 }

@@ -5,6 +5,7 @@ import { onBeforeUnmount, ref, type Ref } from 'vue'
 import type { Router } from 'vue-router'
 import type { ApiClient } from '@/shell/ApiClient'
 import { confirmDialog } from '@/shell/dialog'
+import { backOr } from '@/shell/PageMixin'
 import { hideLoading, showLoading } from '@/shell/loading'
 import { $notice } from '@/shell/notice'
 import { showDone, showText } from '@/shell/toast'
@@ -12,20 +13,20 @@ import { useSubmit } from '@/shell/useSubmit'
 import { asText } from '@/shell/values'
 import { confirmArrivalOnOpening } from '../arrival'
 import type { ThirdPartyData } from '../order'
-import { isMiniProgramOrder } from '../orderKinds'
+import { isBrandOrder, isMiniProgramOrder } from '../orderKinds'
 import { OrderPath } from '../orderPaths'
 import { TradeStatus } from '../orderTexts'
 import type { ScreenSlot } from './photoSlots'
-import type { WorkingRecord } from './treatRecord'
+import { ORDER_FINISHED, ORDER_REASSIGNED, serverOutcome, type WorkingRecord } from './treatRecord'
 import {
   buildSubmission,
   CONFIRM_COMPLETION,
   outletCheck,
   PHOTOS_MISSING,
   stampProduct,
-  type FeeValue,
   type RequiredEntry,
 } from './treatSubmit'
+import type { TreatFees } from './treatFees'
 import { createUploadWait } from './uploadWait'
 
 export interface WriteContext {
@@ -35,13 +36,7 @@ export interface WriteContext {
   pkid: string
   record: Ref<WorkingRecord>
   uploadImg: Ref<ScreenSlot[]>
-  fees: {
-    servicePice: Ref<FeeValue>
-    sparePice: Ref<FeeValue>
-    trafficPice: Ref<FeeValue>
-    HomePice: Ref<FeeValue>
-  }
-  allPice: Ref<number>
+  fees: Pick<TreatFees, 'allPice' | 'current' | 'fallBackOnBrand'>
   rrsFee: Ref<Record<string, unknown>>
   ThirdPartyData: Ref<ThirdPartyData>
   IsSendRrs: Ref<boolean>
@@ -50,6 +45,10 @@ export interface WriteContext {
   /** Shows the payment overlay. */
   openPayment(): void
   reloadComments(): void
+  /** The order query of the screen, answered afresh. */
+  readOrder(): Promise<unknown>
+  /** Writes the draft's gathered changes now. */
+  flushDraft(): void
   /** Removes the order's drafts; for good: the screen writes no more of them. */
   dropDrafts(keys: string[], forGood: boolean): void
 }
@@ -90,13 +89,14 @@ export function createTreatWrites(ctx: WriteContext) {
       void ctx.router.replace({ name: '_orders_index', query: { TypeName: '服务中' } })
       return
     }
-    showEvaluation.value = ctx.allPice.value <= 0
+    showEvaluation.value = ctx.fees.allPice.value <= 0
     ctx.openPayment()
   }
 
   /** The send: behind the root's blocking overlay from the post to its reply. */
   async function DoOrderSave(onlyUpdate: boolean) {
     record.value.IsSendRrs = ctx.IsSendRrs.value
+    ctx.flushDraft()
     showLoading()
     let reply: unknown
     try {
@@ -116,17 +116,12 @@ export function createTreatWrites(ctx: WriteContext) {
     const answer = await wait.checkImg()
     if (answer === 'ended' || left) return
     if (answer === 'no') return showText(PHOTOS_MISSING)
-    const { fees } = ctx
+    if (isBrandOrder(record.value)) ctx.fees.fallBackOnBrand(ctx.rrsFee.value)
     const result = buildSubmission({
       record: record.value,
       onlyUpdate,
       slots: ctx.uploadImg.value,
-      fees: {
-        servicePice: fees.servicePice.value,
-        sparePice: fees.sparePice.value,
-        trafficPice: fees.trafficPice.value,
-        HomePice: fees.HomePice.value,
-      },
+      fees: ctx.fees.current(),
       brandFees: ctx.rrsFee.value,
       thirdParty: ctx.ThirdPartyData.value,
       sendToBrand: ctx.IsSendRrs.value,
@@ -134,9 +129,6 @@ export function createTreatWrites(ctx: WriteContext) {
       rrsProductList: ctx.lists.rrsProductList,
       now: new Date(),
     })
-    fees.servicePice.value = result.fees.servicePice
-    fees.sparePice.value = result.fees.sparePice
-    fees.HomePice.value = result.fees.HomePice
     if (!result.ok) return showText(result.message)
     if (!onlyUpdate) {
       const confirmed = await confirmDialog({ title: '', message: CONFIRM_COMPLETION })
@@ -153,6 +145,7 @@ export function createTreatWrites(ctx: WriteContext) {
     void marking.run(async () => {
       if (closed) return
       const reason = record.value.InvalidType
+      ctx.flushDraft()
       const reply = await ajax.post(OrderPath.markInvalid, {
         PkId: record.value.PkId,
         InvalidType: reason,
@@ -165,7 +158,8 @@ export function createTreatWrites(ctx: WriteContext) {
           ctx.dropDrafts(keys(), true)
           if (left) return
           showDone('操作成功!')
-          ctx.router.back()
+          // Opened first in the history, there is no step back: the queue stands in for it.
+          backOr(ctx.router, { name: '_orders_index' })
         },
         (value) => left || refused(value),
       )
@@ -184,7 +178,10 @@ export function createTreatWrites(ctx: WriteContext) {
       },
       {
         sendGps: () => ajax.sendGps(),
-        post: (path, body) => ajax.post(path, body),
+        post: (path, body) => {
+          ctx.flushDraft()
+          return ajax.post(path, body)
+        },
         toast: (message) => left || refused(message),
         success: (message) => left || showDone(message),
       },
@@ -193,7 +190,25 @@ export function createTreatWrites(ctx: WriteContext) {
         record.value.MasterHomeTime = homeTime
         record.value.TradeStatusName = TradeStatus.onSite
       },
+      () => void followServer(),
     )
+  }
+
+  // An earlier arrival went through unanswered: the record takes the order's status from the
+  // server, so that it is not sent again. An order gone or finished meanwhile keeps no draft.
+  async function followServer() {
+    const outcome = serverOutcome(await ctx.readOrder())
+    if (!outcome || closed) return
+    if (outcome.kind === 'order') {
+      record.value.TradeStatusName = outcome.record.TradeStatusName
+      record.value.MasterHomeTime = outcome.record.MasterHomeTime
+      return
+    }
+    closed = true
+    ctx.dropDrafts(keys(), true)
+    if (left) return
+    showText(outcome.kind === 'noRow' ? ORDER_REASSIGNED : ORDER_FINISHED)
+    void ctx.router.replace({ name: '_orders_index' })
   }
 
   return { showEvaluation, DoPost, DoOrderSave, Docancel, DoSaveHome }

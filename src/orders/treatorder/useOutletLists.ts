@@ -3,6 +3,7 @@
 import { watch, type Ref } from 'vue'
 import type { RouteLocationRaw } from 'vue-router'
 import type { ApiClient } from '@/shell/ApiClient'
+import { latestOnly } from '@/shell/latestOnly'
 import { $notice } from '@/shell/notice'
 import { showText } from '@/shell/toast'
 import { useSubmit } from '@/shell/useSubmit'
@@ -46,6 +47,8 @@ interface OutletScreen {
   ThirdPartyData: Ref<ThirdPartyData>
   rrsProduct: Ref<Record<string, unknown>>
   reloadSlots(): void
+  /** Writes the draft's gathered changes before a write to the server. */
+  flushDraft(): void
 }
 
 export function createOutletLists(screen: OutletScreen) {
@@ -69,13 +72,17 @@ export function createOutletLists(screen: OutletScreen) {
     lists.BuyChanneList_curr = reply.datas
   }
 
+  // Reloaded after each revoke: only the newest answer counts, so that two quick revokes never
+  // leave 备件费 holding a use already revoked.
+  const uses = latestOnly()
   async function getSpareuseList() {
+    const mine = uses.next()
     const reply = await ajax.query(spareUseQuery(branch(), own()))
-    if (!reply) return
-    const uses = partUses(reply.datas)
-    lists.spareuseList = uses.spareuseList
-    lists.AllMarkerMoney = uses.AllMarkerMoney
-    screen.sparePice.value = uses.sparePice
+    if (!reply || !uses.isCurrent(mine)) return
+    const found = partUses(reply.datas)
+    lists.spareuseList = found.spareuseList
+    lists.AllMarkerMoney = found.AllMarkerMoney
+    screen.sparePice.value = found.sparePice
   }
 
   async function getSpareOrderList() {
@@ -122,6 +129,7 @@ export function createOutletLists(screen: OutletScreen) {
   function DoCancelUse(row: Record<string, unknown>) {
     void revoke.run(async () => {
       const id = asText(row.UseSparePartLogId)
+      screen.flushDraft()
       const reply = await ajax.get(`/SparePart/use/sparepart/log/revoke/${encodeURIComponent(id)}`)
       $notice(
         reply,

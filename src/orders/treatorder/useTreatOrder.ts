@@ -22,14 +22,13 @@ import { localDate } from '@/shell/time'
 import { showText } from '@/shell/toast'
 import { asText } from '@/shell/values'
 import { invalidReasonsQuery, YUNMI_REASONS } from '../activeOrder'
-import { sumAmounts } from '../money'
 import type { ThirdPartyData, TradeComment } from '../order'
 import { isBrandOrder, isYunmiProduct } from '../orderKinds'
 import { acceptEdit } from '../refusal'
 import { createBrandRows } from './useBrandRows'
 import { createCategories } from './useCategories'
 import { createOutletLists } from './useOutletLists'
-import { createDraftStore, readFeeEntry, writeFeeEntry, type FeeEntry } from './drafts'
+import { createDraftStore, readFeeEntry, watchDraft } from './drafts'
 import { emptyFaultLevels } from './faultLevels'
 import { appendDictation } from './feedback'
 import { openOrder, type LoadScreen, type SideLoads } from './loadPlan'
@@ -37,6 +36,7 @@ import { createModelSuggestions, SUGGESTION_FIELDS } from './modelSuggestions'
 import type { SavedAnswers } from './savedAnswers'
 import { applyChoice, closedSheets, type SheetKey } from './sheets'
 import { orderFieldQuery, requiredFields } from './requiredFields'
+import { createTreatFees } from './treatFees'
 import { createTreatPhotos } from './treatPhotos'
 import { createTreatWrites } from './treatWrites'
 import { treatOrderQuery, tradeCommentQuery } from './treatQuery'
@@ -49,8 +49,6 @@ import {
   type TreatTab,
   type WorkingRecord,
 } from './treatRecord'
-
-type FeeValue = string | number
 
 export interface TreatActions {
   /** 保存反馈 with 1, 完成服务 without. */
@@ -85,11 +83,8 @@ function createTreatOrder(emit: ScreenEmit) {
   const ThirdPartyData = ref<ThirdPartyData>({})
   const compSaveData = ref<SavedAnswers>({})
   const rrsFee = ref<BrandFees>(emptyBrandFees())
-  const trafficPice = ref<FeeValue>('')
-  const servicePice = ref<FeeValue>('')
-  const HomePice = ref<FeeValue>('')
-  const sparePice = ref<FeeValue>(0)
-  const allPice = ref(0)
+  const fees = createTreatFees(pkid, drafts)
+  const { trafficPice, servicePice, HomePice, sparePice, allPice } = fees
   const servicePiceDis = ref(false)
   const IsSendRrs = ref(true)
 
@@ -152,6 +147,7 @@ function createTreatOrder(emit: ScreenEmit) {
     ThirdPartyData,
     rrsProduct,
     reloadSlots: () => void photos._getImgConfig(true),
+    flushDraft: () => drafts.flush(),
   })
   const posts = createTreatWrites({
     ajax,
@@ -159,8 +155,7 @@ function createTreatOrder(emit: ScreenEmit) {
     pkid,
     record,
     uploadImg: photos.uploadImg,
-    fees: { servicePice, sparePice, trafficPice, HomePice },
-    allPice,
+    fees,
     rrsFee,
     ThirdPartyData,
     IsSendRrs,
@@ -168,6 +163,8 @@ function createTreatOrder(emit: ScreenEmit) {
     lists,
     openPayment: () => (ui.piceShow = true),
     reloadComments: () => void _getOrderTradeComment(),
+    flushDraft: drafts.flush,
+    readOrder: () => ajax.query(treatOrderQuery(pkid, me)),
     dropDrafts(keys, forGood) {
       if (forGood) draftsEnded = true
       for (const key of keys) drafts.remove(key)
@@ -178,32 +175,12 @@ function createTreatOrder(emit: ScreenEmit) {
   const canScan = $_isApp && !isXCX
   const canDictate = $_isApp && !isXCX && !isIOS()
 
-  // Every change of a loaded record is its draft; one write per tick at most. A completed or
-  // invalid order has none.
+  // Every change of a loaded record is its draft, gathered into one write over a short window;
+  // what is gathered is written at once when the page may end, when the screen goes and before
+  // every write to the server. A completed or invalid order has none.
   let draftsEnded = false
-  watch(record, (value) => void (draftsEnded || drafts.write(value)), { deep: true })
+  watchDraft(record, drafts, () => draftsEnded)
   watch(rrsFee, (fees) => (record.value.rrsFee = { ...fees }), { deep: true })
-
-  function feeRule() {
-    allPice.value = sumAmounts([
-      trafficPice.value,
-      sparePice.value,
-      HomePice.value,
-      servicePice.value,
-    ])
-    writeFeeEntry(
-      {
-        PkId: pkid,
-        trafficPice: trafficPice.value,
-        sparePice: sparePice.value,
-        HomePice: HomePice.value,
-        servicePice: servicePice.value,
-        allPice: allPice.value,
-      },
-      drafts,
-    )
-  }
-  watch([trafficPice, sparePice, HomePice, servicePice], feeRule)
 
   const comments = latestOnly()
   async function _getOrderTradeComment() {
@@ -267,16 +244,7 @@ function createTreatOrder(emit: ScreenEmit) {
   const screen: LoadScreen = {
     findDraft: (key) => drafts.find(key) as WorkingRecord | undefined,
     feeEntry: (key) => readFeeEntry(key),
-    restoreFees(entry: FeeEntry) {
-      const value = (fee: unknown): FeeValue =>
-        typeof fee === 'number' || typeof fee === 'string' ? fee : ''
-      HomePice.value = value(entry.HomePice)
-      servicePice.value = value(entry.servicePice)
-      sparePice.value = value(entry.sparePice) === '' ? 0 : value(entry.sparePice)
-      trafficPice.value = value(entry.trafficPice)
-      allPice.value = typeof entry.allPice === 'number' ? entry.allPice : 0
-      feeRule()
-    },
+    restoreFees: fees.restore,
     // A reply after the screen was left counts as none: no refusal toast, no trip to the queue.
     queryOrder: async () => {
       const reply = await ajax.query(treatOrderQuery(pkid, me))
@@ -293,7 +261,10 @@ function createTreatOrder(emit: ScreenEmit) {
     openQueue: () => void router.replace({ name: '_orders_index' }),
   }
 
-  void openOrder(pkid, screen, loads)
+  // The server says the order is no longer this technician's, or finished: no draft of it stays.
+  void openOrder(pkid, screen, loads).then((result) => {
+    if (result === 'noRow' || result === 'finished') drafts.forget(pkid)
+  })
 
   // A screen reused with another tab in its address shows that tab.
   watch(
