@@ -115,6 +115,22 @@ test.describe('the settlement list', () => {
     )
   })
 
+  test('offers its filter as a button in the title bar, and on the screen without the bar', async ({
+    openContainer,
+    openPortal,
+  }) => {
+    const container = await inContainer(openContainer, '#/orders/settlelist')
+    const portal = await openPortal({ ...AT_SEED, at: '#/orders/settlelist' })
+    await expect(portal.locator('.van-nav-bar')).toHaveCount(0)
+    for (const page of [container, portal]) {
+      await expect(rows(page)).toHaveCount(10)
+      const filter = page.getByRole('button', { name: '筛选' })
+      await expect(filter).toHaveCount(1)
+      await filter.click()
+      await expect(panel(page)).toBeVisible()
+    }
+  })
+
   test('keeps the panel choices on 取消 without loading and reloads with them on 确认', async ({
     dev,
     openContainer,

@@ -134,6 +134,30 @@ test.describe('the brand completion rows', () => {
       .toMatchObject({ if_warrent: 0, allPice: '80.5', rrspice: true })
   })
 
+  test('a fee item’s total outlives a save and a completion with empty brand fees', async ({
+    dev,
+    openPortal,
+  }) => {
+    const pkid = DEMO_ORDERS.brandSplitAircon
+    const page = await openPortal(opening(treat(pkid)))
+    await expect(shown(page, 'measur_id')).toHaveText('补充制冷剂')
+    await pick(page, 'murvFeeInfo_id', '选择实际缴费项目', '高空作业')
+    const footer = page.locator('.treat-footer')
+    await footer.getByRole('button', { name: '保存反馈' }).click()
+    await expect(page.locator('.van-toast', { hasText: '保存成功!' })).toBeVisible()
+    await footer.getByRole('button', { name: '完成服务' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+    await expect(page.locator('.van-toast', { hasText: '工单已完成!' })).toBeVisible()
+    // The payment view asks for the fee item's price, not for nothing.
+    await expect(page.locator('.pice .pice__amount')).toHaveText('80.5')
+    const saved = (await dev.journal('/Master/trade/service/update')).map(
+      (entry) => JSON.parse(entry.body) as { ServicePriceList: { Name: string; Pirce: unknown }[] },
+    )
+    expect(saved.at(-1)?.ServicePriceList).toContainEqual(
+      expect.objectContaining({ Name: '服务费', Pirce: 0 }),
+    )
+  })
+
   test('a 小米 consultation adds its closing reason once; another type takes it away', async ({
     openPortal,
   }) => {

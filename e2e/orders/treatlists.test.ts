@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { DEMO_ORDERS } from '../../dev-server/seed/orders'
-import { expect, signedInStorage, test, type OpenOptions } from '../support/fixtures'
+import { expect, idle, signedInStorage, test, type OpenOptions } from '../support/fixtures'
 import { SEED_BASE_TIME } from '../support/orders'
 
 const AT_BASE = '2026-12-18T09:40:00+08:00'
@@ -112,6 +112,35 @@ test.describe('the parts tab', () => {
     await uses(page).filter({ hasText: '遥控器电池' }).getByText('删除').click()
     await expect(toast(page)).toHaveText('无权撤销该备件使用')
     await expect(uses(page).filter({ hasText: '遥控器电池' })).toHaveCount(1)
+  })
+
+  test('two quick revokes: a reload overtaken by a newer one never brings a use back', async ({
+    dev,
+    openPortal,
+  }) => {
+    const page = await openPortal(opening(treat(DEMO_ORDERS.onSite100h, 'two')))
+    await expect(uses(page).filter({ hasText: '遥控器电池' })).toHaveCount(1)
+    // The reload after the first revoke answers last, still holding the second use.
+    await dev.fault({
+      path: '/api/Query/query',
+      bodyIncludes: 'UseSparePartLog(',
+      delayMs: 1500,
+      times: 1,
+    })
+    await uses(page).filter({ hasText: '空调主板' }).getByText('删除').click()
+    await expect(toast(page)).toHaveText('操作成功!')
+    await uses(page).filter({ hasText: '遥控器电池' }).getByText('删除').click()
+    await expect(uses(page).filter({ hasText: '遥控器电池' })).toHaveCount(0)
+    await expect(uses(page).filter({ hasText: '空调主板' })).toHaveCount(0)
+    await expect
+      .poll(async () => (await queries(dev, 'UseSparePartLog')).length)
+      .toBeGreaterThanOrEqual(3)
+    await idle(1800)
+    await expect(uses(page).filter({ hasText: '遥控器电池' })).toHaveCount(0)
+    await expect(page.getByText('合计总金额：￥0.00')).toBeVisible()
+    await page.getByText('服务内容', { exact: true }).click()
+    await expect(page.locator('.treat-fees__spare')).toContainText('0元')
+    await expect(page.locator('.treat-fees__total')).toHaveText('应收总额：0元')
   })
 
   test('申请 on a brand product that allows direct delivery opens the application', async ({

@@ -384,6 +384,18 @@ test.describe('save and completion', () => {
   })
 })
 
+test.describe('the draft', () => {
+  test('survives a reload right after typing', async ({ openPortal }) => {
+    const pkid = DEMO_ORDERS.onSiteFresh
+    const page = await openPortal(opening(treat(pkid)))
+    await expect(page.getByText('反馈记录(1)')).toBeVisible()
+    await feedback(page).fill('已更换启动电容')
+    await page.reload()
+    await expect(feedback(page)).toHaveValue('已更换启动电容')
+    expect((await draftOf(page, pkid))?.FwContent).toBe('已更换启动电容')
+  })
+})
+
 test.describe('invalid marking and arrival', () => {
   test('marks the order invalid with the chosen reason and steps back', async ({
     dev,
@@ -406,6 +418,49 @@ test.describe('invalid marking and arrival', () => {
     ])
     expect(await draftOf(page, pkid)).toBeUndefined()
     expect((await order(dev, pkid)).TradeStatusName).toBe('无效工单')
+  })
+
+  test('opened first in the history, an invalid marking falls back to the queue', async ({
+    openPortal,
+  }) => {
+    const pkid = DEMO_ORDERS.onSiteFresh
+    const page = await openPortal(opening(treat(pkid)))
+    await expect(page.getByText('反馈记录(1)')).toBeVisible()
+    await footer(page, '无效工单').click()
+    const sheet = page.locator('.van-popup', { hasText: '选择无效工单类型' })
+    await sheet.getByText('重复派单').click()
+    await sheet.getByRole('button', { name: '确认' }).click()
+    await expect(toast(page, '操作成功!')).toBeVisible()
+    await expect(page).toHaveURL(/#\/orders\/index$/)
+  })
+
+  test('an arrival the server recorded unanswered counts as confirmed at the next opening', async ({
+    dev,
+    openPortal,
+  }) => {
+    const pkid = DEMO_ORDERS.visitLater
+    const path = '/Master/trade/master/confirm/home/' + pkid
+    await dev.fault({ path, status: 500, times: 1 })
+    const page = await openPortal(opening(treat(pkid)))
+    await expect.poll(async () => (await bodies(dev, path)).length).toBe(1)
+    await expect.poll(async () => (await draftOf(page, pkid))?.TradeStatusName).toBe('等待师傅上门')
+    // What the platform holds after the arrival whose reply was lost.
+    await dev.update(
+      'TradeInfoes',
+      { PkId: pkid },
+      { TradeStatusName: '师傅服务中', MasterHomeTime: '2026-12-18 09:41:00' },
+    )
+
+    await page.reload()
+    await expect.poll(async () => (await draftOf(page, pkid))?.TradeStatusName).toBe('师傅服务中')
+    expect((await draftOf(page, pkid))?.MasterHomeTime).toBe('2026-12-18 09:41:00')
+    await expect(toast(page, '工单不是待上门状态')).toHaveCount(0)
+    expect(await bodies(dev, path)).toHaveLength(2)
+
+    await page.reload()
+    await expect(page.getByText('反馈记录(0)')).toBeVisible()
+    await idle(500)
+    expect(await bodies(dev, path)).toHaveLength(2)
   })
 
   test('confirms the arrival on opening, again after a refusal, and never twice', async ({

@@ -78,6 +78,41 @@ test.describe('the factory return', () => {
     await expect(back).toContainText('发货单号：SF20261218001')
   })
 
+  test('a late supplier answer fills only what was left untouched; a return goes once', async ({
+    dev,
+    openPortal,
+  }) => {
+    await dev.fault({ path: '/Common/obtain/hp/system/product/info', delayMs: 1500, times: 1 })
+    const page = await openPortal({ storage: signedInStorage(), at: '#/sparepart/oldReturn' })
+    await openReturn(page, PART_KEYS.oldBrand)
+    await field(page, '请输入收件人姓名').fill('张工')
+    await field(page, '请输入详细地址（精确到门牌号）').fill('东长安街1号')
+    await expect(field(page, '请输入手机号码')).toHaveValue('0532-66660000')
+    await expect(page.locator('[data-test="region-row"] input')).toHaveValue('山东省青岛市崂山区')
+    await expect(field(page, '请输入收件人姓名')).toHaveValue('张工')
+    await expect(field(page, '请输入详细地址（精确到门牌号）')).toHaveValue('东长安街1号')
+
+    await field(page, '输入快递公司').fill('顺丰')
+    await suggestions(page).first().click()
+    await expect(suggestions(page)).toHaveCount(0)
+    await field(page, '请输入快递单号').fill('SF20261218001')
+    await confirm(page).click()
+    await expect(toast(page)).toHaveText('提交成功')
+    // Pressed again in the moment before the step back: nothing more is sent.
+    await confirm(page).dispatchEvent('click')
+    await page.locator('[data-test="mode-self"]').dispatchEvent('click')
+    await confirm(page).dispatchEvent('click')
+    await expect(page).toHaveURL(/#\/sparepart\/detail\?/)
+    expect(await dev.journal(HANDLE)).toHaveLength(1)
+    expect(await dev.journal(STATUS)).toHaveLength(0)
+    const [posted] = await dev.journal(HANDLE)
+    expect(JSON.parse(posted?.body ?? '{}')).toMatchObject({
+      ReceivePeople: '张工',
+      ReceivePhone: '0532-66660000',
+      Address: '东长安街1号',
+    })
+  })
+
   test('returns a part in person with its status alone', async ({ dev, openPortal }) => {
     const page = await openPortal({ storage: signedInStorage(), at: '#/sparepart/oldReturn' })
     await openReturn(page, PART_KEYS.oldPlain)

@@ -11,6 +11,7 @@ import {
   returnPartQuery,
   selfReturnBody,
   streetPart,
+  supplierFill,
   type ReturnForm,
 } from './partReturn'
 
@@ -82,6 +83,29 @@ describe('the region of a supplier address', () => {
       City: '杭州市',
       AreaId: '',
     })
+  })
+})
+
+describe('the supplier pre-fill', () => {
+  const supplier = { user: '刘仓管', tel: '0532-66660000', address: '山东省青岛市崂山区海尔路1号' }
+
+  it('fills every field the technician has not touched', () => {
+    expect(supplierFill(TABLE, supplier, NO_REGION, new Set())).toMatchObject({
+      contactName: '刘仓管',
+      contactMobile: '0532-66660000',
+      Area: '崂山区',
+      Address: '海尔路1号',
+    })
+  })
+
+  it('leaves what was typed or picked before its answer', () => {
+    const fill = supplierFill(
+      TABLE,
+      supplier,
+      NO_REGION,
+      new Set(['contactName', 'region'] as const),
+    )
+    expect(fill).toEqual({ contactMobile: '0532-66660000', Address: '海尔路1号' })
   })
 })
 

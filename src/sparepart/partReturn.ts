@@ -104,6 +104,27 @@ export function streetPart(address: string): string {
   return first > 0 ? address.slice(first + 1) : address
 }
 
+/** The fields of the form the supplier data fills. */
+export type SupplierField = 'contactName' | 'contactMobile' | 'region' | 'Address'
+
+/**
+ * What the supplier data fills: the recipient, the phone, the region and the street part, each
+ * only where the technician has not typed or picked already (`touched`).
+ */
+export function supplierFill(
+  table: readonly RegionProvince[],
+  supplier: Supplier,
+  form: RegionFields,
+  touched: ReadonlySet<SupplierField>,
+): Partial<ReturnForm> {
+  const fill: Partial<ReturnForm> = {}
+  if (!touched.has('contactName')) fill.contactName = supplier.user
+  if (!touched.has('contactMobile')) fill.contactMobile = supplier.tel
+  if (!touched.has('region')) Object.assign(fill, matchRegion(table, supplier.address, form))
+  if (!touched.has('Address')) fill.Address = streetPart(supplier.address)
+  return fill
+}
+
 export interface ReturnForm extends RegionFields {
   contactName: string
   contactMobile: string

@@ -69,6 +69,14 @@ describe('the post', () => {
     })
   })
 
+  it('of an amount below 0 that is not charged goes as held', () => {
+    const checked = useBody(
+      otherPart,
+      form({ SparePartName: '扎带', IsCharge: '2', TotalMoney: '-5' }),
+    )
+    expect(checked).toMatchObject({ body: { IsCharge: false, TotalMoney: '-5' } })
+  })
+
   it('of a part not in stock: the typed name, no part id, no stock limit', () => {
     const checked = useBody(otherPart, form({ SparePartName: '扎带', Num: '500', TotalMoney: '5' }))
     expect(checked).toEqual({
@@ -86,6 +94,7 @@ describe('the post', () => {
   it.each<[string, Partial<UseForm>, string]>([
     ['no name', { SparePartName: ' ', Num: 0 }, '请输入备件名称'],
     ['no quantity', { SparePartName: '扎带', Num: '' }, '请输入备件数量,并且大于0'],
+    ['a charged amount below 0', { SparePartName: '扎带', TotalMoney: '-50' }, '收款金额不能小于0'],
   ])('of a part not in stock is refused with %s', (_case, change, refusal) => {
     expect(useBody(otherPart, form(change))).toEqual({ refusal })
   })

@@ -1,12 +1,13 @@
 // The use of a part on a work order: a part of the technician's own stock (with its price and
 // stock) or a part not in stock, typed by name; its quantity, whether the customer pays, and the
 // amount.
-import { amountValue, cutAmount, twoDecimals } from '@/orders/money'
+import { amountValue, cutAmount, readAmount, twoDecimals } from '@/orders/money'
 import { asText, hasText } from '@/shell/values'
 import { routeValue } from './partPicker'
 
 export const USE_PATH = '/SparePart/use/sparepart/log/create'
 export const MAX_USE = 10000
+export const NEGATIVE_AMOUNT = '收款金额不能小于0'
 
 export interface UsedPart {
   /** Empty for a part not in stock. */
@@ -74,6 +75,10 @@ export function useBody(
   if (!hasText(name)) return { refusal: '请输入备件名称' }
   if (quantity <= 0) return { refusal: '请输入备件数量,并且大于0' }
   if (part.StockNum !== undefined && quantity > part.StockNum) return { refusal: '库存不足！' }
+  // A charged amount below 0 would lower the order's parts fee.
+  if (form.IsCharge === '1' && (readAmount(form.TotalMoney) ?? 0) < 0) {
+    return { refusal: NEGATIVE_AMOUNT }
+  }
   const body: Record<string, unknown> = {}
   if (inStock(part)) body.SparePartId = part.SparePartId
   body.SparePartName = name
