@@ -50,6 +50,11 @@ const draftParams = (page: Page, pkid: string) =>
     return drafts.find((draft) => draft.PkId === key)?.Params
   }, pkid)
 
+// Answers saved with an earlier completion: 维修 by 上门服务, 保外, and a measure.
+const ANSWERED =
+  'real_service_type_id=ST02&real_service_mode_id=SM01&if_warrent=0&broken_view_id=PV1' +
+  '&broken_reason_id=FR1&measur_id=M1&measur_rowid=MR1'
+
 const shown = (page: Page, field: string) => brandRow(page, field).locator('.van-cell__value')
 
 test.beforeEach(async ({ dev }) => {
@@ -61,11 +66,7 @@ test.describe('the brand completion rows', () => {
     await dev.update(
       'TradeInfoes',
       { PkId: DEMO_ORDERS.brandSplitAircon },
-      {
-        ThirdFinishOrderPostData:
-          'real_service_type_id=ST02&real_service_mode_id=SM01&if_warrent=0&broken_view_id=PV1' +
-          '&broken_reason_id=FR1&measur_id=M1&measur_rowid=MR1',
-      },
+      { ThirdFinishOrderPostData: ANSWERED },
     )
     const page = await openPortal(opening(treat(DEMO_ORDERS.brandSplitAircon)))
     await expect(shown(page, 'real_service_type_id')).toHaveText('维修')
@@ -139,6 +140,7 @@ test.describe('the brand completion rows', () => {
     openPortal,
   }) => {
     const pkid = DEMO_ORDERS.brandSplitAircon
+    await dev.update('TradeInfoes', { PkId: pkid }, { ThirdFinishOrderPostData: ANSWERED })
     const page = await openPortal(opening(treat(pkid)))
     await expect(shown(page, 'measur_id')).toHaveText('补充制冷剂')
     await pick(page, 'murvFeeInfo_id', '选择实际缴费项目', '高空作业')

@@ -99,12 +99,9 @@ describe('the supplier pre-fill', () => {
   })
 
   it('leaves what was typed or picked before its answer', () => {
-    const fill = supplierFill(
-      TABLE,
-      supplier,
-      NO_REGION,
-      new Set(['contactName', 'region'] as const),
-    )
+    // The form as it stands: the name typed, the phone still empty.
+    const form = { ...NO_REGION, contactName: '张工', contactMobile: '' }
+    const fill = supplierFill(TABLE, supplier, form, new Set(['contactName', 'region'] as const))
     expect(fill).toEqual({ contactMobile: '0532-66660000', Address: '海尔路1号' })
   })
 })

@@ -120,7 +120,11 @@ export function supplierFill(
   const fill: Partial<ReturnForm> = {}
   if (!touched.has('contactName')) fill.contactName = supplier.user
   if (!touched.has('contactMobile')) fill.contactMobile = supplier.tel
-  if (!touched.has('region')) Object.assign(fill, matchRegion(table, supplier.address, form))
+  if (!touched.has('region')) {
+    const { Province, ProvinceId, City, CityId, Area, AreaId } = form
+    const current = { Province, ProvinceId, City, CityId, Area, AreaId }
+    Object.assign(fill, matchRegion(table, supplier.address, current))
+  }
   if (!touched.has('Address')) fill.Address = streetPart(supplier.address)
   return fill
 }

@@ -1,7 +1,7 @@
 // The processing screen's writes, part of its state: 保存反馈 and 完成服务 as one run from the tap
 // to the reply, the invalid marking and the arrival confirmed on opening. A run ignores further
 // taps until it ends; nothing is sent once the order is completed or marked invalid.
-import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
 import type { Router } from 'vue-router'
 import type { ApiClient } from '@/shell/ApiClient'
 import { confirmDialog } from '@/shell/dialog'
@@ -71,11 +71,15 @@ export function createTreatWrites(ctx: WriteContext) {
   const keys = () => [asText(record.value.PkId), ctx.pkid].filter((key) => key !== '')
   const refused = (value: unknown) => showText(asText(value) || String(value ?? ''))
 
+  // A reply's changes of the record are in its draft once the reply is handled.
+  const draftNow = () => void nextTick(ctx.flushDraft)
+
   // A reply after the screen was left only settles the drafts: no toast, no trip elsewhere.
   function saved() {
     ctx.dropDrafts(keys(), false)
     if (left) return
     record.value.FwContent = ''
+    draftNow()
     ctx.reloadComments()
     showDone('保存成功!')
   }
@@ -189,6 +193,7 @@ export function createTreatWrites(ctx: WriteContext) {
         if (closed) return
         record.value.MasterHomeTime = homeTime
         record.value.TradeStatusName = TradeStatus.onSite
+        draftNow()
       },
       () => void followServer(),
     )
@@ -202,6 +207,7 @@ export function createTreatWrites(ctx: WriteContext) {
     if (outcome.kind === 'order') {
       record.value.TradeStatusName = outcome.record.TradeStatusName
       record.value.MasterHomeTime = outcome.record.MasterHomeTime
+      draftNow()
       return
     }
     closed = true
