@@ -120,11 +120,14 @@ test.describe('the parts tab', () => {
   }) => {
     const page = await openPortal(opening(treat(DEMO_ORDERS.onSite100h, 'two')))
     await expect(uses(page).filter({ hasText: '遥控器电池' })).toHaveCount(1)
-    // The reload after the first revoke answers last, still holding the second use.
+    // The reload after the first revoke answers last, with the list as it stood before the
+    // second revoke.
+    const battery = { UseSparePartLogId: 4202, SparePartName: '遥控器电池', Num: 1 }
     await dev.fault({
       path: '/api/Query/query',
       bodyIncludes: 'UseSparePartLog(',
       delayMs: 1500,
+      json: { total: 1, datas: [{ ...battery, TotalMoney: 2.5, IsCharge: true }] },
       times: 1,
     })
     await uses(page).filter({ hasText: '空调主板' }).getByText('删除').click()
