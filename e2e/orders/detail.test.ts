@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { FINISHED_ORDERS, SEED_BASE_TIME } from '../../dev-server/seed'
+import { DEMO_ORDERS, FINISHED_ORDERS, SEED_BASE_TIME } from '../../dev-server/seed'
 import {
   bridgeReady,
   expect,
@@ -198,5 +198,32 @@ test.describe('the finished-order detail', () => {
     const preview = page.locator('.van-image-preview')
     await expect(preview).toBeVisible()
     await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 2')
+  })
+})
+
+test.describe('the drafts of orders seen over', () => {
+  test('go when the detail or the active-order screen finds the order finished or gone', async ({
+    openPortal,
+  }) => {
+    const done = DEMO_ORDERS.doneToday
+    const onSite = DEMO_ORDERS.onSiteFresh
+    const drafts = [done, 'NOT-MINE-1', onSite].map((PkId) => ({ PkId, FwContent: '未提交' }))
+    const page = await openPortal({
+      ...AT_SEED,
+      storage: signedInStorage({ orderdetailInfo: JSON.stringify(drafts) }),
+      at: `#/orders/detail?pkid=${done}`,
+    })
+    const kept = () =>
+      page.evaluate(() =>
+        (JSON.parse(localStorage.getItem('orderdetailInfo') ?? '[]') as { PkId: string }[]).map(
+          (draft) => draft.PkId,
+        ),
+      )
+    await expect.poll(kept).toEqual(['NOT-MINE-1', onSite])
+    await page.evaluate(() => (location.hash = '#/orders/timedetail?pkid=NOT-MINE-1'))
+    await expect.poll(kept).toEqual([onSite])
+    await page.evaluate((key) => (location.hash = `#/orders/timedetail?pkid=${key}`), onSite)
+    await expect(page.getByRole('button', { name: '处理工单' })).toBeVisible()
+    expect(await kept()).toEqual([onSite])
   })
 })

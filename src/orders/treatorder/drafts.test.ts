@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
+import { appPaused } from '@/shell/pageLeave'
 import {
   createDraftStore,
   draftEnded,
@@ -228,6 +229,7 @@ describe('the screen’s draft writing', () => {
   it.each<[string, (s: ReturnType<typeof screen>) => void]>([
     ['the screen goes', ({ scope }) => scope.stop()],
     ['the page hides', () => window.dispatchEvent(new Event('pagehide'))],
+    ['the container pauses the app', () => appPaused()],
   ])('writes what is gathered at once when %s', async (_, leave) => {
     const shown = screen()
     await shown.type('已更换电容')
