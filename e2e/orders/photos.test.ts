@@ -75,6 +75,8 @@ interface StoredSlot {
 
 async function draftSlots(page: Page, pkid: string): Promise<StoredSlot[] | undefined> {
   return page.evaluate((key) => {
+    // The screen gathers its draft's changes for a moment; a page that may end writes them.
+    window.dispatchEvent(new Event('pagehide'))
     const drafts = JSON.parse(localStorage.getItem('orderdetailInfo') ?? '[]') as {
       PkId: string
       ServceImages?: string

@@ -412,7 +412,8 @@ test.describe('the feedback', () => {
     await expect
       .poll(
         async () =>
-          ((await stored(page, 'orderdetailInfo')) as { FwContent: string }[])[0]?.FwContent,
+          ((await stored(page, 'orderdetailInfo')) as { FwContent: string }[] | null)?.[0]
+            ?.FwContent,
       )
       .toBe(hundred)
   })
