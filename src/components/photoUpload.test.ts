@@ -96,7 +96,7 @@ describe('the object-store form', () => {
   }
 
   it('sends its fields in order with the fixed submit text and a ".png" key', () => {
-    const key = storeKey(policy.dir, 1767229200123)
+    const key = storeKey(policy.dir, 1767229200123, '.png', '0a1b2c3d4e')
     const fields = storeForm(policy, key, file)
     expect(names(fields)).toEqual([
       'OSSAccessKeyId',
@@ -110,13 +110,20 @@ describe('the object-store form', () => {
       OSSAccessKeyId: 'AK',
       policy: 'cG9saWN5',
       Signature: 'c2ln',
-      key: 'master/single/1767229200123.png',
+      key: 'master/single/1767229200123-0a1b2c3d4e.png',
       submit: 'Upload to OSS',
     })
     expect(fields[4]?.[1]).toBe(file)
     expect(storeAddress(policy.host, key)).toBe(
-      'https://store.example.com/master/single/1767229200123.png',
+      'https://store.example.com/master/single/1767229200123-0a1b2c3d4e.png',
     )
+  })
+
+  it('gives two uploads of the same millisecond keys of their own, in the same form', () => {
+    const keys = new Set(Array.from({ length: 50 }, () => storeKey('master/single', 1767229200123)))
+    expect(keys.size).toBe(50)
+    for (const key of keys) expect(key).toMatch(/^master\/single\/1767229200123-[0-9a-f]{10}\.png$/)
+    expect(storeKey('master/single', 1767229200123, '.JPG')).toMatch(/-[0-9a-f]{10}\.JPG$/)
   })
 
   it.each([

@@ -116,9 +116,26 @@ export function readPolicy(reply: unknown): UploadPolicy | undefined {
 /** A form's fields, in the order they are sent. */
 export type FormFields = [name: string, value: string | Blob][]
 
-/** The object key: the policy's folder, the time in milliseconds and ".png" (the store's habit). */
-export function storeKey(dir: string, now: number, ending = '.png'): string {
-  return `${dir}/${now}${ending}`
+/**
+ * What sets one upload's key apart from every other upload in the same millisecond: the folder
+ * is shared by every technician, and the store keeps the last object written under a key.
+ */
+export function uploadMark(): string {
+  const bytes = new Uint8Array(5)
+  if (typeof crypto !== 'undefined' && typeof crypto.getRandomValues === 'function') {
+    crypto.getRandomValues(bytes)
+  } else {
+    for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256)
+  }
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')
+}
+
+/**
+ * The object key: the policy's folder, the time in milliseconds, the upload's own mark and ".png"
+ * (the store's habit).
+ */
+export function storeKey(dir: string, now: number, ending = '.png', mark = uploadMark()): string {
+  return `${dir}/${now}-${mark}${ending}`
 }
 
 export function storeForm(policy: UploadPolicy, key: string, file: Blob): FormFields {

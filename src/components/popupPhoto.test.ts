@@ -7,8 +7,14 @@ describe('the pop-up key and address', () => {
     ['photo.jpg', '.jpg'],
     ['IMG_0001.PNG', '.PNG'],
     ['archive.tar.gz', '.gz'],
-    ['noextension', '.noextension'],
-    ['trailing.', '.'],
+    ['photo.heic', '.heic'],
+    ['noextension', '.jpg'],
+    ['张三身份证', '.jpg'],
+    ['身份证.正面', '.jpg'],
+    ['trailing.', '.jpg'],
+    ['page.html?x=1', '.jpg'],
+    ['a.verylongending', '.jpg'],
+    ['../../etc', '.jpg'],
   ])('ends the key of %s with %s', (name, ending) => {
     expect(keyEnding(name)).toBe(ending)
   })

@@ -1,5 +1,6 @@
 // What the upload pop-up decides without a device: its variant, the key's ending, the compressor's
 // options and turning picture data into files.
+import type { UploadTicket } from './uploadTargets'
 
 /** The pop-up's own policy path, written as the platform documents it. */
 export const POPUP_POLICY_PATH = '/Common/osssign/uploadfile?fileDir=master/single'
@@ -20,10 +21,17 @@ export const COMPRESS_QUALITY: Record<Exclude<PopupVariant, 'ios'>, number> = {
 /** A compressed photo is at most this large. */
 export const MAX_SIZE_KB = 500
 
-/** The key's ending: "." and the text after the name's last dot, or the whole name without one. */
+/** The ending of a key whose file name has no extension to take. */
+export const DEFAULT_KEY_ENDING = '.jpg'
+
+/**
+ * The key's ending: the file name's extension as written, when it is a short one of letters and
+ * digits; anything else (no dot, a name such as "张三身份证", a long or odd ending) gives ".jpg",
+ * so that no part of a picked name becomes part of a stored picture's address.
+ */
 export function keyEnding(fileName: string): string {
-  const dot = fileName.lastIndexOf('.')
-  return '.' + (dot < 0 ? fileName : fileName.slice(dot + 1))
+  const extension = /\.([A-Za-z0-9]{1,5})$/.exec(fileName)?.[1]
+  return extension === undefined ? DEFAULT_KEY_ENDING : '.' + extension
 }
 
 /** The size in bytes of the data a base64 text holds. */
@@ -54,6 +62,8 @@ export function dataAddressToBlob(address: string): Blob | undefined {
 export interface UploadDetails {
   /** The host's slot, as it was when the pop-up was opened for this upload. */
   target: unknown
+  /** The upload's own ticket, as `startUpload` gave it. */
+  ticket: UploadTicket
   key: string
   fileName: string
   size: number
