@@ -66,7 +66,7 @@ test.describe('the collection codes in the browser', () => {
     const [body] = await writes(dev)
     expect(Object.keys(body ?? {})).toEqual(['WXpayImg'])
     const url = body?.WXpayImg ?? ''
-    expect(url).toMatch(/\/oss\/master\/single\/\d+\.PNG$/)
+    expect(url).toMatch(/\/oss\/master\/single\/\d+-[0-9a-f]{10}\.PNG$/)
     await expect(sheet(page)).toBeHidden()
     await expect(slot(page, 'WXpayImg').locator('img')).toHaveAttribute('src', url)
     expect(await storedProfile(page)).toMatchObject({ WXpayImg: url, noWxpay: false })
@@ -148,7 +148,7 @@ test.describe('the collection codes on iOS', () => {
     await expect.poll(() => writes(dev)).toHaveLength(1)
     const [body] = await writes(dev)
     expect(Object.keys(body ?? {})).toEqual(['ComPayImg'])
-    expect(body?.ComPayImg).toMatch(/\/oss\/master\/single\/\d+\.png$/)
+    expect(body?.ComPayImg).toMatch(/\/oss\/master\/single\/\d+-[0-9a-f]{10}\.png$/)
     const record = await bridgeRecord(page)
     expect(record.actionSheets).toEqual([
       { title: '选择照片', buttons: ['拍照', '手机相册'], cancelTitle: '取消' },

@@ -85,8 +85,8 @@ test.describe('the identity verification', () => {
     await submit(page).click()
     await expect(toast(page)).toHaveText('请上传身份证反面图片!')
     const back = await upload(page, 'NegativePic', 'back.PNG')
-    expect(front).toMatch(/\/oss\/master\/single\/\d+\.png$/)
-    expect(back).toMatch(/\/oss\/master\/single\/\d+\.PNG$/)
+    expect(front).toMatch(/\/oss\/master\/single\/\d+-[0-9a-f]{10}\.png$/)
+    expect(back).toMatch(/\/oss\/master\/single\/\d+-[0-9a-f]{10}\.PNG$/)
     expect(await bodies(dev)).toEqual([])
 
     await pauseClock(page)

@@ -148,13 +148,13 @@ test.describe('an outlet order', () => {
     const watermark = `${STAMP_ADDRESS} . . . .（13米）`
     expect(stored).toEqual([
       {
-        src: expect.stringMatching(/\/oss\/master\/single\/\d+\.png$/),
+        src: expect.stringMatching(/\/oss\/master\/single\/\d+-[0-9a-f]{10}\.png$/),
         reamrk: '机器编码照',
         watermark,
         type: 4,
       },
       {
-        src: expect.stringMatching(/\/oss\/master\/single\/\d+\.png$/),
+        src: expect.stringMatching(/\/oss\/master\/single\/\d+-[0-9a-f]{10}\.png$/),
         reamrk: '产品全景照',
         watermark,
         type: 5,

@@ -301,7 +301,10 @@ test.describe('save and completion', () => {
     await expect(toast(page, '保存成功!')).toBeVisible()
     const [body] = await bodies(dev)
     expect(body).toMatchObject({
-      ServceImageSet: [{}, { src: expect.stringMatching(/\/oss\/master\/single\/\d+\.png$/) }],
+      ServceImageSet: [
+        {},
+        { src: expect.stringMatching(/\/oss\/master\/single\/\d+-[0-9a-f]{10}\.png$/) },
+      ],
     })
   })
 

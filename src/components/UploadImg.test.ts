@@ -68,11 +68,14 @@ async function pick(props: Record<string, unknown>, canvas: FakePhotoCanvasOptio
 }
 
 const sentFile = (s: Sent | undefined, name = 'file') => s?.form?.get(name) as File | undefined
+/** The ticket the pick began with; every later event of the pick carries it. */
+const ticketOf = (wrapper: Awaited<ReturnType<typeof pick>>['wrapper']) =>
+  wrapper.emitted('startUpload')?.[0]?.[1]
 
 describe('stamping', () => {
   it('sends the stamped JPEG with both captions when the stamp text is set', async () => {
     const { wrapper, fake } = await pick({ showText: '杭州市文三路 . . . .（13米）' })
-    expect(wrapper.emitted('startUpload')).toEqual([[2]])
+    expect(wrapper.emitted('startUpload')).toEqual([[2, expect.any(Number)]])
     expect(fake.drawings).toHaveLength(1)
     const drawing = fake.drawings[0]
     expect(drawing).toMatchObject({
@@ -104,7 +107,7 @@ describe('stamping', () => {
     // The key never carries the picked file's name.
     expect(file?.name).not.toContain('IMG_0001')
     expect(wrapper.emitted('getUrl')?.[0]?.[0]).toMatch(
-      /^http:\/\/store\.test\/oss\/master\/single\/\d+\.png$/,
+      /^http:\/\/store\.test\/oss\/master\/single\/\d+-[0-9a-f]{10}\.png$/,
     )
   })
 })
@@ -119,7 +122,9 @@ describe('the object store', () => {
     expect(sent[1]?.headers.get('sign')).toMatch(/^[0-9a-f]{32}$/)
     expect(sent[1]?.headers.has('Authorization')).toBe(false)
     const key = String(sent[1]?.form?.get('key'))
-    expect(wrapper.emitted('getUrl')).toEqual([[`http://store.test/oss/${key}`, 2]])
+    expect(wrapper.emitted('getUrl')).toEqual([
+      [`http://store.test/oss/${key}`, 2, ticketOf(wrapper)],
+    ])
   })
 
   it.each([
@@ -131,7 +136,31 @@ describe('the object store', () => {
     const { wrapper } = await pick({})
     expect(toasts).toContain('出现网络错误，请稍后重试！')
     expect(wrapper.emitted('getUrl')).toBeUndefined()
-    expect(wrapper.emitted('endUpload')).toEqual([[2]])
+    expect(wrapper.emitted('endUpload')).toEqual([[2, ticketOf(wrapper)]])
+  })
+
+  it('answers with the param and the ticket of its pick, whatever the host binds meanwhile', async () => {
+    let release: () => void = () => undefined
+    const before = answer
+    answer = (url) =>
+      url === POLICY.host
+        ? new Promise((resolve) => (release = () => resolve(before(url))))
+        : before(url)
+    setPhotoCanvas(fakePhotoCanvas({}))
+    const wrapper = mount(UploadImg, { props: { param: 'slot-a' } })
+    const input = wrapper.find('input[type="file"]')
+    Object.defineProperty(input.element, 'files', { value: [PICKED], configurable: true })
+    await input.trigger('change')
+    await vi.waitFor(() => expect(sent).toHaveLength(2))
+    await wrapper.setProps({ param: 'slot-b' })
+    await input.trigger('change')
+    await vi.waitFor(() => expect(sent).toHaveLength(4))
+    const [first, second] = (wrapper.emitted('startUpload') ?? []) as [string, number][]
+    expect([first?.[0], second?.[0]]).toEqual(['slot-a', 'slot-b'])
+    expect(first?.[1]).not.toBe(second?.[1])
+    release()
+    await vi.waitFor(() => expect(wrapper.emitted('getUrl')).toHaveLength(1))
+    expect(wrapper.emitted('getUrl')?.[0]?.slice(1)).toEqual(['slot-b', second?.[1]])
   })
 
   it('tells the host when the post fails', async () => {
@@ -139,7 +168,7 @@ describe('the object store', () => {
     answer = (url) => (url === POLICY.host ? new Response('', { status: 403 }) : before(url))
     const { wrapper } = await pick({})
     expect(wrapper.emitted('getUrl')).toBeUndefined()
-    expect(wrapper.emitted('endUpload')).toEqual([[2]])
+    expect(wrapper.emitted('endUpload')).toEqual([[2, ticketOf(wrapper)]])
   })
 })
 
@@ -153,6 +182,7 @@ describe('the brand platform', () => {
     expect(wrapper.emitted('getUrl')?.[0]).toEqual([
       'http://127.0.0.1:5310/brandfiles/upload/hcsp/interface/app/getfile?fileId=F1',
       2,
+      ticketOf(wrapper),
     ])
   })
 
@@ -173,6 +203,6 @@ describe('the brand platform', () => {
     const { wrapper } = await pick({ type: '日日顺' })
     expect(toasts).toEqual(['上传日日顺失败'])
     expect(wrapper.emitted('getUrl')).toBeUndefined()
-    expect(wrapper.emitted('endUpload')).toEqual([[2]])
+    expect(wrapper.emitted('endUpload')).toEqual([[2, ticketOf(wrapper)]])
   })
 })

@@ -49,7 +49,7 @@ describe('the upload pop-up in the browser', () => {
     const order = Object.keys(wrapper.emitted()).filter((e) => e === 'loadImg' || e === 'closed')
     expect(order).toEqual(['loadImg', 'closed'])
     const [url, details] = wrapper.emitted('loadImg')?.[0] ?? []
-    expect(url).toMatch(/^http:\/\/store\.test\/oss\/master\/single\/\d+\.JPG$/)
+    expect(url).toMatch(/^http:\/\/store\.test\/oss\/master\/single\/\d+-[0-9a-f]{10}\.JPG$/)
     expect(details).toMatchObject({
       target: 'AlipayImg',
       fileName: 'IMG_1.JPG',

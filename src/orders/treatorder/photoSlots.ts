@@ -8,6 +8,8 @@ import type { PhotoSlot } from '../order'
 /** A slot on screen: `start` is set while an upload from it runs or once it succeeded. */
 export interface ScreenSlot extends PhotoSlot {
   start?: boolean
+  /** The slot's identity on this screen, which its uploads are counted for; never stored. */
+  uid?: number
 }
 
 export const DEFAULT_SLOT_LABELS = ['条码照片', '机器照片', '现场照片'] as const

@@ -57,13 +57,16 @@ describe('the configuration load', () => {
 })
 
 describe('the slot events', () => {
+  const uidAt = (photos: ReturnType<typeof setup>['photos'], i: number) =>
+    photos.uploadImg.value[i]?.uid
+
   it('goes 上传中 → picture, with the stamp text and the type code, into the order', async () => {
     const { photos, record } = setup([])
-    photos.uploadImg.value = [{ src: '', reamrk: '产品全景照' }]
+    photos.setSlots([{ src: '', reamrk: '产品全景照' }])
     photos.imgInfo.showText = '文三路 . . . .（13米）'
-    photos.startUpload(0)
+    photos.startUpload(uidAt(photos, 0), 1001)
     expect(photos.uploadImg.value[0]?.start).toBe(true)
-    photos.getUrl('http://s/1.png', 0)
+    photos.getUrl('http://s/1.png', uidAt(photos, 0), 1001)
     expect(JSON.parse(String(record.value.ServceImages))).toEqual([
       { src: 'http://s/1.png', reamrk: '产品全景照', watermark: '文三路 . . . .（13米）', type: 5 },
     ])
@@ -71,18 +74,56 @@ describe('the slot events', () => {
 
   it('offers the prompt again after an upload that ended without a picture', () => {
     const { photos, record } = setup([])
-    photos.startUpload(1)
-    photos.endUpload(1)
+    photos.startUpload(uidAt(photos, 1), 1002)
+    photos.endUpload(uidAt(photos, 1), 1002)
     expect(photos.uploadImg.value[1]?.start).toBe(false)
     expect(record.value.ServceImages).toBeUndefined()
   })
 
+  it('files a late photo nowhere once its slots were replaced, whatever slot has its place', async () => {
+    const { photos, record } = setup([{ Names: 'All|All', Remark: '机器编码照|产品全景照' }])
+    const old = uidAt(photos, 0)
+    photos.startUpload(old, 1003)
+    await photos._getImgConfig(true)
+    expect(photos.uploadImg.value.map((slot) => slot.start ?? false)).toEqual([false, false])
+    photos.getUrl('http://s/late.png', old, 1003)
+    photos.endUpload(old, 1003)
+    expect(photos.uploadImg.value.map((slot) => slot.src)).toEqual(['', ''])
+    expect(String(record.value.ServceImages)).not.toContain('late.png')
+  })
+
+  it('ignores the reply of an upload whose photo was deleted, and of an older pick', () => {
+    const { photos } = setup([])
+    const uid = uidAt(photos, 0)
+    photos.startUpload(uid, 1004)
+    photos.DelImg(0)
+    photos.getUrl('http://s/deleted.png', uid, 1004)
+    expect(photos.uploadImg.value[0]).toMatchObject({ src: '', start: false })
+
+    photos.startUpload(uid, 1005)
+    photos.startUpload(uid, 1006)
+    photos.getUrl('http://s/second.png', uid, 1006)
+    photos.getUrl('http://s/first.png', uid, 1005)
+    photos.endUpload(uid, 1005)
+    expect(photos.uploadImg.value[0]).toMatchObject({ src: 'http://s/second.png', start: true })
+  })
+
+  it('a failed older upload leaves the newer one counted', () => {
+    const { photos } = setup([])
+    const uid = uidAt(photos, 2)
+    photos.startUpload(uid, 1007)
+    photos.DelImg(2)
+    photos.startUpload(uid, 1008)
+    photos.endUpload(uid, 1007)
+    expect(photos.uploadImg.value[2]).toMatchObject({ src: '', start: true })
+  })
+
   it('drops a brand picture through the portal, an object-store one without a call', async () => {
     const { photos, record } = setup([])
-    photos.uploadImg.value = [
+    photos.setSlots([
       { src: BRAND_FILE + 'F1', reamrk: '机器编码照', start: true },
       { src: 'http://127.0.0.1:5310/oss/master/single/1.png', reamrk: '产品全景照' },
-    ]
+    ])
     photos.DelImg(0)
     photos.DelImg(1)
     await flushPromises()

@@ -1,11 +1,14 @@
 // The processing screen's photo slots, part of its state: the slot list and the upload context,
 // the configuration load, the stamp text, the reactions to the photo component and the deletion.
 // Every change of a photo is written into the working record's `ServceImages`, so into the draft.
+// Each slot carries an identity of the screen's own: a photo lands on the slot it was taken for,
+// and only while that upload still counts for it (not after a delete, a new pick or new slots).
 import { showImagePreview as openPreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { reactive, ref, type Ref } from 'vue'
 import { deleteBrandFile } from '@/components/photoStores'
 import { brandFileId, photoTypeCode } from '@/components/photoUpload'
+import { createUploadTargets, newPlaceId } from '@/components/uploadTargets'
 import type { ApiClient } from '@/shell/ApiClient'
 import { AppConfig } from '@/shell/AppConfig'
 import { latestOnly } from '@/shell/latestOnly'
@@ -28,9 +31,19 @@ export interface PhotoContext {
   record: Ref<WorkingRecord>
 }
 
+const withIds = (slots: readonly ScreenSlot[]): ScreenSlot[] =>
+  slots.map((slot) => ({ ...slot, uid: newPlaceId() }))
+
 export function createTreatPhotos({ ajax, record }: PhotoContext) {
-  const uploadImg = ref<ScreenSlot[]>(defaultSlots())
+  const uploadImg = ref<ScreenSlot[]>(withIds(defaultSlots()))
   const imgInfo = reactive({ type: '', showText: '', woId: '' })
+  const uploads = createUploadTargets<number>()
+
+  /** New slots: every upload still running for the old ones is dropped with them. */
+  function setSlots(slots: readonly ScreenSlot[]) {
+    uploads.clear()
+    uploadImg.value = withIds(slots)
+  }
 
   function writeServiceImages() {
     record.value.ServceImages = serviceImagesText(uploadImg.value)
@@ -45,7 +58,7 @@ export function createTreatPhotos({ ajax, record }: PhotoContext) {
     const mine = configs.next()
     const reply = await ajax.query(imgConfigQuery(record.value))
     if (!reply || !configs.isCurrent(mine) || !Array.isArray(reply.datas)) return
-    uploadImg.value = configuredSlots(reply.datas, record.value)
+    setSlots(configuredSlots(reply.datas, record.value))
     if (afterServiceType) writeServiceImages()
   }
 
@@ -69,16 +82,22 @@ export function createTreatPhotos({ ajax, record }: PhotoContext) {
     if (text !== undefined) imgInfo.showText = text
   }
 
-  const slotAt = (index: unknown) =>
-    typeof index === 'number' ? uploadImg.value[index] : undefined
+  const slotOf = (uid: unknown) =>
+    typeof uid === 'number' ? uploadImg.value.find((slot) => slot.uid === uid) : undefined
 
-  function startUpload(index: unknown) {
-    const slot = slotAt(index)
-    if (slot) slot.start = true
+  /** The slot an upload's reply is for, while the upload still counts for it. */
+  const landing = (ticket: unknown) => slotOf(uploads.land(ticket))
+
+  /** An upload from the slot with this identity begins; a slot holds one photo. */
+  function startUpload(uid: unknown, ticket: unknown) {
+    const slot = slotOf(uid)
+    if (slot?.uid === undefined) return
+    uploads.start(slot.uid, ticket, true)
+    slot.start = true
   }
 
-  function getUrl(url: string, index: unknown) {
-    const slot = slotAt(index)
+  function getUrl(url: string, _uid: unknown, ticket: unknown) {
+    const slot = landing(ticket)
     if (!slot) return
     slot.src = url
     slot.watermark = imgInfo.showText
@@ -87,8 +106,8 @@ export function createTreatPhotos({ ajax, record }: PhotoContext) {
   }
 
   /** An upload that ended without a picture: the slot offers its prompt again. */
-  function endUpload(index: unknown) {
-    const slot = slotAt(index)
+  function endUpload(_uid: unknown, ticket: unknown) {
+    const slot = landing(ticket)
     if (slot && asText(slot.src) === '') slot.start = false
   }
 
@@ -104,6 +123,8 @@ export function createTreatPhotos({ ajax, record }: PhotoContext) {
   function DelImg(index: number) {
     const slot = uploadImg.value[index]
     if (!slot) return
+    // A photo still on its way for this slot stays away.
+    if (slot.uid !== undefined) uploads.drop(slot.uid)
     const fileId = brandFileId(slot.src, AppConfig.brandFileUrl)
     if (fileId !== undefined) deleteBrandFile(fileId)
     slot.src = ''
@@ -114,6 +135,7 @@ export function createTreatPhotos({ ajax, record }: PhotoContext) {
   return {
     uploadImg,
     imgInfo,
+    setSlots,
     _getImgConfig,
     arrangeThirdInfo,
     getImgShowText,

@@ -251,7 +251,7 @@ function createTreatOrder(emit: ScreenEmit) {
       return shown ? reply : undefined
     },
     setRecord: (next) => (record.value = { ...next, YmData: next.YmData ?? {} }),
-    setSlots: (slots) => (photos.uploadImg.value = slots),
+    setSlots: photos.setSlots,
     setThirdPartyData: (data) => (ThirdPartyData.value = data),
     setSavedAnswers: (saved) => (compSaveData.value = saved),
     brandFees: () => rrsFee.value,
