@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { DEMO_ORDERS } from '../../dev-server/seed/orders'
+import { DEMO_OUTLETS } from '../../dev-server/seed/people'
 import { FAKE_MAP_HERE } from '../../dev-server/routes/map'
 import { signFor } from '../../dev-server/sign'
 import {
@@ -24,6 +25,7 @@ const opening = (pkid: string, more: OpenOptions = {}) =>
     ...more,
   }) satisfies OpenOptions
 
+const XIHU_OUTLET = DEMO_OUTLETS[0]?.PkId ?? ''
 const BRAND_FILES = 'http://127.0.0.1:5310/brandfiles/upload/hcsp/interface/app/getfile?fileId='
 const ADDRESS = { Province: '浙江省', City: '杭州市', Area: '西湖区', AddInfo: '文三路478号' }
 const STAMP_ADDRESS = '浙江省杭州市西湖区文三路478号'
@@ -366,5 +368,131 @@ test.describe('a brand order', () => {
     await refusedByBrand(page, pkid)
     await idle()
     expect(await uploadEvents(dev)).toEqual([])
+  })
+})
+
+test.describe('an upload that the screen has moved past', () => {
+  const status = (page: Page, label: string) => slot(page, label).locator('.treat-service__status')
+  /** The store's answer to the upload in flight has reached the page. */
+  const stored = (page: Page) =>
+    page.waitForResponse((r) => r.url().includes('/oss') && r.request().method() === 'POST', {
+      timeout: 10_000,
+    })
+  const prompt = (page: Page, label: string) => slot(page, label).getByText('上传照片')
+
+  test('a photo on a default slot when the outlet’s slots arrive is filed under none of them', async ({
+    dev,
+    openPortal,
+  }) => {
+    const pkid = DEMO_ORDERS.miniProgram
+    await dev.fault(
+      {
+        path: '/api/Query/query',
+        bodyIncludes: 'ImageUploadSetting',
+        delayMs: 1500,
+        times: 1,
+      },
+      { path: '/oss', method: 'POST', delayMs: 2500, times: 1 },
+    )
+    const page = await openPortal(opening(pkid))
+    await expect(slotLabels(page)).toHaveText(['条码照片', '机器照片', '现场照片'])
+    const answered = stored(page)
+    await takePhoto(page, '条码照片')
+    await expect(status(page, '条码照片')).toHaveText('上传中')
+    await expect(slotLabels(page)).toHaveText(['机器编码照', '产品全景照'])
+    await answered
+    await idle()
+    for (const label of ['机器编码照', '产品全景照']) {
+      await expect(prompt(page, label)).toBeVisible()
+      await expect(slot(page, label).locator('img')).toHaveCount(0)
+    }
+    const slots = (await draftSlots(page, pkid)) ?? []
+    expect(slots.map((s) => s.src).filter((src) => src !== '')).toEqual([])
+  })
+
+  test('a photo uploading when the service type changes the slots is dropped with the old slots', async ({
+    dev,
+    openPortal,
+  }) => {
+    const pkid = DEMO_ORDERS.onSite100h
+    await dev.rows('ImageUploadSetting', [
+      {
+        PkId: '5e0c7a10-4b2d-4f3e-8a19-000000000099',
+        Names: '小米空调|安装',
+        Codes: '4|2',
+        Size: 2,
+        Remark: '安装效果|机器编码照',
+        TradeSource: null,
+        FkBranchPkId: XIHU_OUTLET,
+      },
+    ])
+    await dev.fault({ path: '/oss', method: 'POST', delayMs: 2500, times: 1 })
+    const page = await openPortal(opening(pkid))
+    await expect(slotLabels(page)).toHaveText(['机器编码照', '产品全景照'])
+    const answered = stored(page)
+    await takePhoto(page, '产品全景照')
+    await expect(status(page, '产品全景照')).toHaveText('上传中')
+
+    const serviceType = page.locator('.treat-appliance__row', {
+      has: page.getByText('服务类型', { exact: true }),
+    })
+    await serviceType.click()
+    const sheet = page.locator('.van-popup', { hasText: '选择服务类型' })
+    await sheet.getByText('安装').click()
+    await sheet.getByRole('button', { name: '确认' }).click()
+    await expect(slotLabels(page)).toHaveText(['安装效果', '机器编码照'])
+    await answered
+    await idle()
+    await expect(prompt(page, '机器编码照')).toBeVisible()
+    await expect(status(page, '机器编码照')).toHaveCount(0)
+    expect(await draftSlots(page, pkid)).toEqual([
+      { src: '', reamrk: '安装效果', watermark: '', type: 8 },
+      { src: '', reamrk: '机器编码照', watermark: '', type: 4 },
+    ])
+  })
+
+  test('a photo deleted while it uploads stays away, and the older reply never overtakes a new pick', async ({
+    dev,
+    openPortal,
+  }) => {
+    const pkid = DEMO_ORDERS.miniProgram
+    await dev.fault({ path: '/oss', method: 'POST', delayMs: 2500, times: 1 })
+    const page = await openPortal(opening(pkid))
+    await expect(slotLabels(page)).toHaveText(['机器编码照', '产品全景照'])
+    const held = stored(page)
+    await takePhoto(page, '机器编码照')
+    await expect(status(page, '机器编码照')).toHaveText('上传中')
+    await slot(page, '机器编码照').getByRole('button', { name: '删除机器编码照' }).click()
+    await expect(prompt(page, '机器编码照')).toBeVisible()
+
+    // A second photo for the same slot, answered before the first.
+    await takePhoto(page, '机器编码照')
+    await expect(status(page, '机器编码照')).toHaveText('上传成功')
+    const posts = await dev.journal('/oss')
+    const newer = field(posts[1], 'key') ?? 'none'
+    await expect(slot(page, '机器编码照').locator('img')).toHaveAttribute(
+      'src',
+      new RegExp(newer + '$'),
+    )
+    await held
+    await idle()
+    await expect(slot(page, '机器编码照').locator('img')).toHaveAttribute(
+      'src',
+      new RegExp(newer + '$'),
+    )
+    expect((await draftSlots(page, pkid))?.[0]?.src).toMatch(new RegExp(newer + '$'))
+
+    // Deleted during its upload and left so: nothing comes back.
+    const again = stored(page)
+    await dev.fault({ path: '/oss', method: 'POST', delayMs: 1500, times: 1 })
+    await slot(page, '机器编码照').getByRole('button', { name: '删除机器编码照' }).click()
+    await takePhoto(page, '机器编码照')
+    await expect(status(page, '机器编码照')).toHaveText('上传中')
+    await slot(page, '机器编码照').getByRole('button', { name: '删除机器编码照' }).click()
+    await again
+    await idle()
+    await expect(prompt(page, '机器编码照')).toBeVisible()
+    await expect(slot(page, '机器编码照').locator('img, .treat-service__status')).toHaveCount(0)
+    expect((await draftSlots(page, pkid))?.[0]?.src).toBe('')
   })
 })
