@@ -373,11 +373,13 @@ test.describe('a brand order', () => {
 
 test.describe('an upload that the screen has moved past', () => {
   const status = (page: Page, label: string) => slot(page, label).locator('.treat-service__status')
-  /** The store's answer to the upload in flight has reached the page. */
+  /** The store's answer to the next upload posted, once it has reached the page. */
   const stored = (page: Page) =>
-    page.waitForResponse((r) => r.url().includes('/oss') && r.request().method() === 'POST', {
-      timeout: 10_000,
-    })
+    page
+      .waitForRequest((r) => new URL(r.url()).pathname === '/oss' && r.method() === 'POST', {
+        timeout: 10_000,
+      })
+      .then((request) => request.response())
   const prompt = (page: Page, label: string) => slot(page, label).getByText('上传照片')
 
   test('a photo on a default slot when the outlet’s slots arrive is filed under none of them', async ({
@@ -456,10 +458,11 @@ test.describe('an upload that the screen has moved past', () => {
     openPortal,
   }) => {
     const pkid = DEMO_ORDERS.miniProgram
-    await dev.fault({ path: '/oss', method: 'POST', delayMs: 2500, times: 1 })
+    await dev.fault({ path: '/oss', method: 'POST', delayMs: 5000, times: 1 })
     const page = await openPortal(opening(pkid))
     await expect(slotLabels(page)).toHaveText(['机器编码照', '产品全景照'])
-    const held = stored(page)
+    let heldAnswered = false
+    const held = stored(page).then(() => (heldAnswered = true))
     await takePhoto(page, '机器编码照')
     await expect(status(page, '机器编码照')).toHaveText('上传中')
     await slot(page, '机器编码照').getByRole('button', { name: '删除机器编码照' }).click()
@@ -468,6 +471,7 @@ test.describe('an upload that the screen has moved past', () => {
     // A second photo for the same slot, answered before the first.
     await takePhoto(page, '机器编码照')
     await expect(status(page, '机器编码照')).toHaveText('上传成功')
+    expect(heldAnswered).toBe(false)
     const posts = await dev.journal('/oss')
     const newer = field(posts[1], 'key') ?? 'none'
     await expect(slot(page, '机器编码照').locator('img')).toHaveAttribute(
