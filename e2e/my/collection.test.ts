@@ -109,6 +109,96 @@ test.describe('the collection codes in the browser', () => {
     )
   })
 
+  test('of two photos picked for one slot, only the newer is written, however the uploads end', async ({
+    dev,
+    openPortal,
+  }) => {
+    await dev.fault({ path: '/oss', method: 'POST', delayMs: 3000, times: 1 })
+    const page = await openPortal(AT)
+    await expect(slot(page, 'WXpayImg').locator('img')).toBeVisible()
+    const firstPost = page.waitForRequest(
+      (r) => new URL(r.url()).pathname === '/oss' && r.method() === 'POST',
+    )
+    await slot(page, 'WXpayImg').locator('button').click()
+    await sheet(page)
+      .locator('input[type=file]')
+      .setInputFiles(await noisyPhoto(page, 'older.jpg', 64))
+    const older = (await firstPost).response()
+    await sheet(page).getByText('取消').click()
+    await expect(sheet(page)).toBeHidden()
+    await slot(page, 'WXpayImg').locator('button').click()
+    await sheet(page)
+      .locator('input[type=file]')
+      .setInputFiles(await noisyPhoto(page, 'newer.png', 64))
+    await expect.poll(() => writes(dev)).toHaveLength(1)
+    const newer = (await writes(dev))[0]?.WXpayImg ?? ''
+    expect(newer).toMatch(/\.png$/)
+    await older
+    await idle()
+    expect(await writes(dev)).toEqual([{ WXpayImg: newer }])
+    await expect(slot(page, 'WXpayImg').locator('img')).toHaveAttribute('src', newer)
+    expect(await storedProfile(page)).toMatchObject({ WXpayImg: newer })
+  })
+
+  test('decodes a large photo near its working size and sends it as a file, never a data address', async ({
+    openPortal,
+    dev,
+  }) => {
+    const page = await openPortal(AT)
+    await expect(slot(page, 'AlipayImg').locator('img')).toBeVisible()
+    const big = await page.evaluate(() => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 4000
+      canvas.height = 3000
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D
+      const ground = context.createLinearGradient(0, 0, 4000, 3000)
+      ground.addColorStop(0, '#103050')
+      ground.addColorStop(1, '#f0c040')
+      context.fillStyle = ground
+      context.fillRect(0, 0, 4000, 3000)
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1] ?? ''
+    })
+    // What the pop-up asks of the decoder, and whether it makes data addresses.
+    await page.evaluate(() => {
+      const seen = { decodes: [] as unknown[], dataAddresses: 0 }
+      Object.assign(window, { __compress: seen })
+      const decode = window.createImageBitmap.bind(window)
+      window.createImageBitmap = ((source: ImageBitmapSource, ...rest: unknown[]) => {
+        seen.decodes.push(rest.find((arg) => typeof arg === 'object') ?? null)
+        return (decode as (...args: unknown[]) => Promise<ImageBitmap>)(source, ...rest)
+      }) as typeof createImageBitmap
+      const toDataURL = HTMLCanvasElement.prototype.toDataURL
+      HTMLCanvasElement.prototype.toDataURL = function (...args: [string?, unknown?]) {
+        seen.dataAddresses += 1
+        return toDataURL.apply(this, args)
+      }
+    })
+    await slot(page, 'AlipayImg').locator('button').click()
+    await sheet(page)
+      .locator('input[type=file]')
+      .setInputFiles({
+        name: 'big.jpg',
+        mimeType: 'image/jpeg',
+        buffer: Buffer.from(big, 'base64'),
+      })
+    await expect.poll(() => writes(dev)).toHaveLength(1)
+    const seen = await page.evaluate(
+      () =>
+        (window as unknown as { __compress: { decodes: unknown[]; dataAddresses: number } })
+          .__compress,
+    )
+    expect(seen.dataAddresses).toBe(0)
+    expect(seen.decodes).toEqual([expect.objectContaining({ resizeWidth: 1600 })])
+    const url = (await writes(dev))[0]?.AlipayImg ?? ''
+    const stored = await page.evaluate(async (address) => {
+      const blob = await (await fetch(address)).blob()
+      const bitmap = await createImageBitmap(blob)
+      return { width: bitmap.width, height: bitmap.height, size: blob.size }
+    }, url)
+    expect(stored).toEqual({ width: 1600, height: 1200, size: expect.any(Number) })
+    expect(stored.size).toBeLessThanOrEqual(500 * 1024)
+  })
+
   test('a policy without accessid is a failed upload: a toast and nothing posted', async ({
     dev,
     openPortal,

@@ -174,6 +174,31 @@ test.describe('the identity verification', () => {
     await expect(side(page, 'PositivePic').locator('img')).not.toHaveAttribute('src', held)
   })
 
+  test('a side cleared while its next photo uploads stays empty; a name without an ending stores ".jpg"', async ({
+    dev,
+    openPortal,
+  }) => {
+    const page = await openFromHome(openPortal)
+    const front = await upload(page, 'PositivePic', '张三身份证')
+    expect(front).toMatch(/\/oss\/master\/single\/\d+-[0-9a-f]{10}\.jpg$/)
+
+    await dev.fault({ path: '/oss', method: 'POST', delayMs: 1500, times: 1 })
+    const held = page
+      .waitForRequest((r) => new URL(r.url()).pathname === '/oss' && r.method() === 'POST')
+      .then((request) => request.response())
+    await side(page, 'PositivePic').locator('button').click()
+    await sheet(page).locator('input[type=file]').setInputFiles(photo('next.png'))
+    await expect(sheet(page).locator('[data-test=upload-progress]')).toBeVisible()
+    await sheet(page).getByText('取消').click()
+    await expect(sheet(page)).toBeHidden()
+    await side(page, 'PositivePic').locator('[data-test=clear]').click()
+    await expect(side(page, 'PositivePic').locator('img[data-sample]')).toBeVisible()
+    await held
+    await idle()
+    await expect(side(page, 'PositivePic').locator('img[data-sample]')).toBeVisible()
+    await expect(side(page, 'PositivePic').locator('[data-test=clear]')).toHaveCount(0)
+  })
+
   test('one request for presses while it is in flight, and no late step back after leaving', async ({
     dev,
     openPortal,
