@@ -168,7 +168,7 @@ test.describe('the collection codes in the browser', () => {
         return (decode as (...args: unknown[]) => Promise<ImageBitmap>)(source, ...rest)
       }) as typeof createImageBitmap
       const toDataURL = HTMLCanvasElement.prototype.toDataURL
-      HTMLCanvasElement.prototype.toDataURL = function (...args: [string?, unknown?]) {
+      HTMLCanvasElement.prototype.toDataURL = function (...args: [string?, number?]) {
         seen.dataAddresses += 1
         return toDataURL.apply(this, args)
       }

@@ -55,6 +55,10 @@ describe('the upload pop-up in the browser', () => {
       fileName: 'IMG_1.JPG',
       variant: 'browser',
     })
+    // The start told the host the same slot and ticket.
+    expect(wrapper.emitted('startUpload')).toEqual([
+      ['AlipayImg', (details as { ticket: number }).ticket],
+    ])
   })
 
   it('files an upload that ends after a cancel under the target it was started for', async () => {
