@@ -283,6 +283,8 @@ test.describe('save and completion', () => {
       { path: UPDATE, delayMs: 1500 },
     )
     const page = await openPortal(opening(treat(pkid)))
+    // The order's own slots first: a photo taken on the slots shown before them is dropped.
+    await expect(page.locator('.treat-service__label')).toHaveText(['机器编码照', '产品全景照'])
     const slot = page.locator('.treat-service__slot').nth(1)
     await slot.locator('input[type="file"]').setInputFiles({
       name: 'IMG_1.PNG',
