@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { storeAddress } from './photoUpload'
-import { base64Bytes, dataAddressToBlob, keyEnding, popupVariant } from './popupPhoto'
+import { keyEnding, popupVariant } from './popupPhoto'
 
 describe('the pop-up key and address', () => {
   it.each([
@@ -39,26 +39,5 @@ describe('the pop-up variant', () => {
     ['iOS', 'ios'],
   ] as const)('%s gives %s', (system, variant) => {
     expect(popupVariant(system)).toBe(variant)
-  })
-})
-
-describe('picture data', () => {
-  it('decodes a data address into a file of the type it names', async () => {
-    const blob = dataAddressToBlob('data:image/jpeg;base64,' + btoa('abc'))
-    expect(blob?.type).toBe('image/jpeg')
-    expect(await blob?.text()).toBe('abc')
-  })
-
-  it.each(['not a data address', 'data:image/png,plain', 'data:image/png;base64,***'])(
-    'refuses %s',
-    (address) => {
-      expect(dataAddressToBlob(address)).toBeUndefined()
-    },
-  )
-
-  it('counts the bytes a base64 text holds', () => {
-    expect(base64Bytes(btoa('a'))).toBe(1)
-    expect(base64Bytes(btoa('ab'))).toBe(2)
-    expect(base64Bytes(btoa('abc'))).toBe(3)
   })
 })

@@ -34,28 +34,11 @@ export function keyEnding(fileName: string): string {
   return extension === undefined ? DEFAULT_KEY_ENDING : '.' + extension
 }
 
-/** The size in bytes of the data a base64 text holds. */
-export function base64Bytes(data: string): number {
-  const padding = data.endsWith('==') ? 2 : data.endsWith('=') ? 1 : 0
-  return Math.floor((data.length * 3) / 4) - padding
-}
-
 export function base64ToBlob(data: string, type: string): Blob {
   const binary = atob(data)
   const bytes = new Uint8Array(binary.length)
   for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i)
   return new Blob([bytes], { type })
-}
-
-/** A base64 data address as a file of the type it names; undefined for anything else. */
-export function dataAddressToBlob(address: string): Blob | undefined {
-  const match = /^data:([^;,]*)(?:;[^;,]*)*;base64,(.*)$/s.exec(address)
-  if (!match) return undefined
-  try {
-    return base64ToBlob(match[2] ?? '', match[1] || 'application/octet-stream')
-  } catch {
-    return undefined
-  }
 }
 
 /** What `loadImg` carries beside the address: where the upload was started and what it stored. */
