@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { markRaw, ref } from 'vue'
 import type { ApiClient } from '@/shell/ApiClient'
 import type { Fragment } from '@/shell/query'
 import { usePagedList } from '@/shell/usePagedList'
@@ -7,19 +7,24 @@ import { useListRecheck } from './listCheck'
 
 /**
  * A money list with the sum over all its rows, not only the loaded ones: the sum is asked with
- * every page and lands with it, so a page of an older search brings none. `search` gives the
- * search as it stands when a page is asked for.
+ * every page and lands with it, so a page of an older search brings none. A new search drops the
+ * sum shown at once; until one of its own lands (none, when its query failed) there is no sum
+ * (undefined), never the figure of another range. `search` gives the search as it stands when a
+ * page is asked for.
  */
-export function useSummedList<Row, Search>(options: {
+export function useSummedList<Row extends object, Search>(options: {
   ajax: Pick<ApiClient, 'query'>
   search: () => Search
   sumQuery: (search: Search) => Fragment
   pageQuery: (search: Search, offset: number, count: number) => Fragment
   row: (raw: Record<string, unknown>) => Row
+  key: (row: Row) => unknown
 }) {
-  const sum = ref(0)
+  const sum = ref<number>()
   const list = usePagedList<Row>({
     end: 'short',
+    firstPages: 2,
+    key: options.key,
     load: async (offset, count) => {
       const search = options.search()
       const [sumReply, page] = await Promise.all([
@@ -28,7 +33,8 @@ export function useSummedList<Row, Search>(options: {
       ])
       if (!page) return undefined
       return {
-        rows: page.datas.map(options.row),
+        // A row is only read, never changed in place: no reactive wrapper per row.
+        rows: page.datas.map((raw) => markRaw(options.row(raw))),
         commit: () => {
           const value = readSum(sumReply)
           if (value !== undefined) sum.value = value
@@ -36,5 +42,14 @@ export function useSummedList<Row, Search>(options: {
       }
     },
   })
-  return { list, sum, ...useListRecheck(list) }
+  const recheck = useListRecheck(list)
+  return {
+    list,
+    sum,
+    ...recheck,
+    restart: () => {
+      sum.value = undefined
+      return recheck.restart()
+    },
+  }
 }

@@ -1,6 +1,6 @@
 // The state both finished-order lists share: the filters, the paged list with its replacing
 // loads, the filter panel and the row's way out.
-import { reactive, ref, watch } from 'vue'
+import { markRaw, reactive, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { usePageMixin, type ScreenEmit } from '@/shell/PageMixin'
 import { Me } from '@/shell/me'
@@ -29,8 +29,14 @@ export function useFinishedList(list: FinishedList, emit: ScreenEmit) {
 
   const pages = usePagedList<FinishedRow>({
     end: 'total',
-    load: async (offset, count) =>
-      finishedPage(await mixin.ajax.query(finishedPageQuery(list, applied, me, offset, count))),
+    key: (row) => row.PkId,
+    load: async (offset, count) => {
+      const page = finishedPage(
+        await mixin.ajax.query(finishedPageQuery(list, applied, me, offset, count)),
+      )
+      // A row is only read, never changed in place: a long list keeps no reactive wrapper per row.
+      return page && { ...page, rows: page.rows.map(markRaw) }
+    },
   })
   const paged = {
     ...pages,

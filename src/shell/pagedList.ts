@@ -38,6 +38,11 @@ export interface PagedListOptions<T> {
    * it is shown once, where it came first.
    */
   key?: (row: T) => unknown
+  /**
+   * Pages asked for at once when the list starts, for a list whose first page does not fill the
+   * screen: the kit would otherwise ask for the second only after the first had come back.
+   */
+  firstPages?: number
 }
 
 export function initialState<T>(): PagedListState<T> {
@@ -87,31 +92,11 @@ export function createPagedList<T>(
     }
   }
 
-  async function load(): Promise<void> {
-    if (inFlight || state.finished) {
-      state.loading = inFlight
-      return
-    }
-    const mine = pages.next()
-    inFlight = true
-    state.loading = true
-    state.error = false
-    let reply: Page<T> | undefined
-    try {
-      reply = await options.load(Math.max(0, page * size - left), size)
-    } catch {
-      // A loader that throws is a failed page, never a list that stays loading for good.
-      reply = undefined
-    } finally {
-      if (pages.isCurrent(mine)) {
-        inFlight = false
-        state.loading = false
-      }
-    }
-    if (!pages.isCurrent(mine)) return
+  /** One page's reply, applied in page order; false once the list is complete or failed. */
+  function land(reply: Page<T> | undefined): boolean {
     if (!reply || !Array.isArray(reply.rows)) {
       state.error = true
-      return
+      return false
     }
     reply.commit?.()
     page += 1
@@ -122,6 +107,41 @@ export function createPagedList<T>(
       options.end === 'total'
         ? delivered >= state.total || reply.rows.length === 0
         : reply.rows.length < size
+    return !state.finished
+  }
+
+  async function ask(at: number): Promise<Page<T> | undefined> {
+    try {
+      return await options.load(Math.max(0, at * size - left), size)
+    } catch {
+      // A loader that throws is a failed page, never a list that stays loading for good.
+      return undefined
+    }
+  }
+
+  async function load(): Promise<void> {
+    if (inFlight || state.finished) {
+      state.loading = inFlight
+      return
+    }
+    const mine = pages.next()
+    inFlight = true
+    state.loading = true
+    state.error = false
+    const count = page === 0 ? Math.max(1, options.firstPages ?? 1) : 1
+    const asked = Array.from({ length: count }, (_, i) => ask(page + i))
+    const replies: (Page<T> | undefined)[] = []
+    try {
+      for (const reply of asked) replies.push(await reply)
+    } finally {
+      if (pages.isCurrent(mine)) {
+        inFlight = false
+        state.loading = false
+      }
+    }
+    if (!pages.isCurrent(mine)) return
+    // A page after a short or failed one is dropped: the list ended or waits there.
+    for (const reply of replies) if (!land(reply)) break
   }
 
   return {
