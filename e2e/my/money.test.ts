@@ -164,6 +164,64 @@ test.describe('collected payments', () => {
   })
 })
 
+test.describe('the sum over a new search', () => {
+  const sum = (page: Page) => page.locator('[data-test=sum]')
+  const SEARCHES = [
+    {
+      list: '收款记录',
+      at: '#/my/bill_count',
+      rows: '[data-test=bill-row]',
+      // A new range: one day.
+      async search(page: Page, day: string) {
+        await page.locator('[data-test=range]').click()
+        await pickDay(page, 'range-start', day)
+        await pickDay(page, 'range-end', day)
+        await page.locator('[data-test=range-start] .van-picker__confirm').click()
+      },
+    },
+    {
+      list: '工单结算',
+      at: '#/my/incomeList',
+      rows: '[data-test=income-row]',
+      // A new mode, the two of them in turn.
+      async search(page: Page, day: string) {
+        await page.locator('[data-test=modes] .van-dropdown-menu__title').click()
+        const mode = day === '16' ? '线上收入' : '线下收入'
+        await page.locator('[data-test=mode]', { hasText: mode }).click()
+      },
+    },
+  ]
+
+  for (const { list, at, rows, search } of SEARCHES) {
+    test(`${list}: the old sum goes at once, and a failed sum shows "--"`, async ({
+      dev,
+      openPortal,
+    }) => {
+      const page = await openPortal({ ...AT_SEED, at })
+      await expect(sum(page)).toHaveText(/收入 ¥\d/)
+      await expect(page.locator(rows).first()).toBeVisible()
+      const before = (await sum(page).textContent()) ?? ''
+      await dev.fault({
+        path: '/api/Query/query',
+        bodyIncludes: 'sumPrice:sum(',
+        delayMs: 1500,
+        times: 2,
+      })
+      await search(page, '16')
+      // The replacing load shows no figure of the search left behind while its own is on its way.
+      await expect(sum(page)).toHaveText('收入 ¥--', { timeout: 1000 })
+      await expect(sum(page)).toHaveText(/收入 ¥\d/)
+      await expect(sum(page)).not.toHaveText(before)
+      // Then the sum fails (a 500 says nothing by itself): the rows come, the sum stays unknown.
+      await dev.fault({ path: '/api/Query/query', bodyIncludes: 'sumPrice:sum(', status: 500 })
+      await search(page, '17')
+      await expect(page.locator(rows).first()).toBeVisible()
+      await idle(500)
+      await expect(sum(page)).toHaveText('收入 ¥--')
+    })
+  }
+})
+
 test.describe('settlement records', () => {
   const rows = (page: Page) => page.locator('[data-test=income-row]')
   const chip = (page: Page, name: string) =>
@@ -528,7 +586,8 @@ test.describe('points', () => {
     await expect(rows(page).first()).toContainText('-200')
     await expect(rows(page).nth(1)).toContainText('-80')
     const pages = (await texts(dev, 'IntegralRunning')).map((t) => /\)\[(\d+),10\]:/.exec(t)?.[1])
-    expect(pages).toEqual(['0', '10', '0'])
+    // Each tab starts with its first two pages at once: ten rows do not fill the screen.
+    expect(pages).toEqual(['0', '10', '0', '10'])
     expect(await texts(dev, 'IntegralAccounts')).toHaveLength(1)
     await page.locator('[data-test=mall]').click()
     await expect(page.locator('[data-test=mall-closed]')).toContainText('积分商城暂未开放')

@@ -46,6 +46,13 @@ test.describe('the messages', () => {
       .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))
     expect(pictures.some((src) => src.endsWith('/static/default-outlet.png'))).toBe(true)
     expect(pictures.some((src) => /\/static\/outlet-[0-9a-f]+\.png$/.test(src))).toBe(true)
+    // Each picture is named for a screen reader by the outlet it shows.
+    const named = await rows(page)
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('alt')))
+    expect(named).not.toContain(null)
+    expect(named).not.toContain('')
+    await expect(rows(page).first().locator('img')).toHaveAttribute('alt', /网点|的图片/)
   })
 
   test('show 系统信息 without a page query', async ({ dev, openPortal }) => {
@@ -89,6 +96,22 @@ test.describe('the messages', () => {
     expect(at(recount) - at(read)).toBeGreaterThanOrEqual(400)
     await page.goBack()
     await expect(tabBarBadge(page)).toHaveText('6')
+  })
+
+  test('a tapped message answered after the screen was left recounts but opens nothing', async ({
+    dev,
+    openPortal,
+  }) => {
+    await dev.fault({ path: '/Master/msg/has/read/1003', delayMs: 1000, times: 1 })
+    const page = await openPortal({ storage: signedInStorage(), at: '#/news/index' })
+    await expect(tabBarBadge(page)).toHaveText('7')
+    await rows(page).filter({ hasText: '用户催单：美的柜式空调安装' }).click()
+    await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+    await expect(page).toHaveURL(/#\/my\/index$/)
+    // The count settles once the marking has come back; the screen shown stays.
+    await expect(tabBarBadge(page)).toHaveText('6')
+    await idle(500)
+    await expect(page).toHaveURL(/#\/my\/index$/)
   })
 
   test('open the cooperation screen from an invitation', async ({ dev, openPortal }) => {

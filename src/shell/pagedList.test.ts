@@ -13,7 +13,7 @@ function deferred<T>() {
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
 
-function setup(end: 'total' | 'short', key?: (row: number) => unknown) {
+function setup(end: 'total' | 'short', key?: (row: number) => unknown, firstPages?: number) {
   const calls: {
     offset: number
     count: number
@@ -25,7 +25,7 @@ function setup(end: 'total' | 'short', key?: (row: number) => unknown) {
     return reply.promise
   })
   const state = initialState<number>()
-  const list = createPagedList(state, { load, end, key })
+  const list = createPagedList(state, { load, end, key, firstPages })
   return { state, list, calls, load }
 }
 
@@ -185,6 +185,65 @@ describe('the paged list', () => {
     calls[2]?.reply.resolve({ rows: [9], total: 1 })
     await again
     expect(state.rows).toEqual([9])
+  })
+
+  describe('a list that starts with two pages at once', () => {
+    it('asks for both before either answers, then page by page', async () => {
+      const { state, list, calls } = setup('short', undefined, 2)
+      const first = list.load()
+      expect(calls.map((c) => [c.offset, c.count])).toEqual([
+        [0, 10],
+        [10, 10],
+      ])
+      // The second page's answer waits for the first: rows stay in page order.
+      calls[1]?.reply.resolve({ rows: rows(10, 10) })
+      calls[0]?.reply.resolve({ rows: rows(0, 10) })
+      await first
+      expect(state.rows).toEqual(rows(0, 20))
+      expect(state).toMatchObject({ loading: false, finished: false })
+      void list.load()
+      expect(calls[2]).toMatchObject({ offset: 20, count: 10 })
+    })
+
+    it.each([
+      ['a short first page ends the list; the second is dropped', [rows(0, 4), rows(50, 2)], 4],
+      ['a failed first page drops the second and waits', [undefined, rows(10, 10)], 0],
+    ])('%s', async (_name, [one, two], shown) => {
+      const { state, list, calls } = setup('short', undefined, 2)
+      const first = list.load()
+      calls[0]?.reply.resolve(one && { rows: one })
+      calls[1]?.reply.resolve(two && { rows: two })
+      await first
+      expect(state.rows).toHaveLength(shown)
+    })
+
+    it('keeps the first page when the second fails, and asks for the second again', async () => {
+      const { state, list, calls } = setup('total', undefined, 2)
+      const first = list.load()
+      calls[0]?.reply.resolve({ rows: rows(0, 10), total: 15 })
+      calls[1]?.reply.reject(new Error('dropped'))
+      await first
+      expect(state).toMatchObject({ rows: rows(0, 10), error: true, loading: false })
+      const retry = list.load()
+      expect(calls[2]).toMatchObject({ offset: 10, count: 10 })
+      calls[2]?.reply.resolve({ rows: rows(10, 5), total: 15 })
+      await retry
+      expect(state).toMatchObject({ rows: rows(0, 15), finished: true, error: false })
+    })
+
+    it('starts with two pages again after a reset, and drops both of the old list', async () => {
+      const { state, list, calls } = setup('short', undefined, 2)
+      const stale = list.load()
+      const fresh = list.reset()
+      expect(calls.map((c) => c.offset)).toEqual([0, 10, 0, 10])
+      calls[2]?.reply.resolve({ rows: [7] })
+      calls[3]?.reply.resolve({ rows: [] })
+      await fresh
+      calls[0]?.reply.resolve({ rows: rows(0, 10) })
+      calls[1]?.reply.resolve({ rows: rows(10, 10) })
+      await stale
+      expect(state.rows).toEqual([7])
+    })
   })
 
   describe('rows that left the server set in place', () => {
