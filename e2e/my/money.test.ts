@@ -1,23 +1,19 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { SEED_BASE_TIME, WITHDRAWAL_CODE } from '../../dev-server/seed'
 import { orderKey } from '../../dev-server/seed/orders'
 import { DEMO_MASTER } from '../../dev-server/seed/people'
 import type { DevServer } from '../support/devServer'
 import {
+  AT_SEED,
   bridgeReady,
   expect,
   idle,
+  scrollToEnd,
   signedInStorage,
   test,
   type OpenOptions,
 } from '../support/fixtures'
 
-// The seed's "now" on a phone in Shanghai: the current month is December 2026.
-const AT_SEED: OpenOptions = {
-  storage: signedInStorage(),
-  clock: 'running',
-  clockAt: SEED_BASE_TIME + '+08:00',
-}
 const ME = DEMO_MASTER.PkId
 
 const toast = (page: Page) => page.locator('.van-toast')
@@ -34,16 +30,6 @@ async function platformSum(dev: DevServer, text: string): Promise<string> {
   const reply = await dev.query<{ sumPrice: number | null }>(text)
   const sum = reply.datas[0]?.sumPrice ?? 0
   return String(Math.round(sum * 100) / 100)
-}
-
-async function scrollToEnd(page: Page, rows: Locator) {
-  await page.mouse.move(200, 400)
-  for (let i = 0; i < 10; i++) {
-    if (await page.getByText('没有更多了').isVisible()) return
-    await rows.last().scrollIntoViewIfNeeded()
-    await page.mouse.wheel(0, 2000)
-    await idle(200)
-  }
 }
 
 /** Taps a day in one of the two pickers of the range pop-up. */

@@ -1,32 +1,15 @@
-import type { Locator, Page } from '@playwright/test'
 import { SEED_BASE_TIME } from '../../dev-server/seed'
 import { DEMO_MASTER } from '../../dev-server/seed/people'
 import { extraOrder } from '../support/orders'
 import type { DevServer } from '../support/devServer'
-import { expect, idle, signedInStorage, test, type OpenOptions } from '../support/fixtures'
+import { AT_SEED, expect, idle, scrollToEnd, test } from '../support/fixtures'
 
-// The seed's "now" on a phone in Shanghai: the current month is December 2026.
-const AT_SEED: OpenOptions = {
-  storage: signedInStorage(),
-  clock: 'running',
-  clockAt: SEED_BASE_TIME + '+08:00',
-}
 const ME = DEMO_MASTER.PkId
 const RETRY = '请求失败，点击重新加载'
 
 test.beforeEach(async ({ dev }) => {
   await dev.clock(SEED_BASE_TIME)
 })
-
-async function scrollToEnd(page: Page, rows: Locator) {
-  await page.mouse.move(200, 400)
-  for (let i = 0; i < 15; i++) {
-    if (await page.getByText('没有更多了').isVisible()) return
-    await rows.last().scrollIntoViewIfNeeded()
-    await page.mouse.wheel(0, 2000)
-    await idle(200)
-  }
-}
 
 const statementRow = (n: number, time: string) => ({
   PkId: `e2e0a000-0000-4000-8000-${String(n).padStart(12, '0')}`,

@@ -3,6 +3,7 @@ import {
   expect,
   type Browser,
   type BrowserContext,
+  type Locator,
   type Page,
 } from '@playwright/test'
 import { API_URL, PORTAL_URL } from './urls'
@@ -10,6 +11,7 @@ import { DEMO_MASTER, DEMO_NEW_MASTER } from '../../dev-server/seed/people'
 import { tokenFor } from '../../dev-server/tokens'
 import type { FakeMapSettings } from '../../dev-server/routes/map'
 import { DevServer } from './devServer'
+import { SEED_BASE_TIME } from './orders'
 import { LANE_HEADER } from '../../dev-server/controls'
 import { installFakeBridge, type FakeBridgeOptions, type FakeBridgeRecord } from './fakeBridge'
 
@@ -218,4 +220,22 @@ export function bridgeRecord(page: Page): Promise<FakeBridgeRecord> {
  */
 export async function idle(ms = 300): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, ms))
+}
+
+/** Scrolls an endless list until its finished text shows (or a few screens have gone by). */
+export async function scrollToEnd(page: Page, rows: Locator, screens = 15): Promise<void> {
+  await page.mouse.move(200, 400)
+  for (let i = 0; i < screens; i++) {
+    if (await page.getByText('没有更多了').isVisible()) return
+    await rows.last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 2000)
+    await idle(200)
+  }
+}
+
+/** The demo technician at the seed's "now" on a phone in Shanghai: 18 December 2026. */
+export const AT_SEED: OpenOptions = {
+  storage: signedInStorage(),
+  clock: 'running',
+  clockAt: SEED_BASE_TIME + '+08:00',
 }
