@@ -69,7 +69,8 @@ test.describe('collected payments', () => {
     const pages = sent.filter((t) => t.includes('PayTime[desc]'))
     const sums = sent.filter((t) => t.includes('sumPrice:sum(FinalPrice)'))
     expect(pages).toHaveLength(Math.floor(total / 10) + 1)
-    expect(sums).toHaveLength(pages.length)
+    // The first two pages go out together with one sum; every further page asks for it again.
+    expect(sums).toHaveLength(pages.length - 1)
     // The month's edges are in; the days either side, the unpaid order and others' are not.
     const keys = await rows(page).evaluateAll((els) => els.map((el) => el.textContent ?? ''))
     expect(keys.some((k) => k.includes('2026-12-01 00:00:00'))).toBe(true)
@@ -191,7 +192,7 @@ test.describe('the sum over a new search', () => {
         path: '/api/Query/query',
         bodyIncludes: 'sumPrice:sum(',
         delayMs: 1500,
-        times: 2,
+        times: 1,
       })
       await search(page, '16')
       // The replacing load shows no figure of the search left behind while its own is on its way.

@@ -21,6 +21,20 @@ export function useSummedList<Row extends object, Search>(options: {
   key: (row: Row) => unknown
 }) {
   const sum = ref<number>()
+  // Pages asked for together (the first two) share one sum query of the same search.
+  let asking: { text: string; reply: ReturnType<ApiClient['query']> } | undefined
+  const askSum = (query: Fragment) => {
+    if (asking?.text !== query.text) {
+      const reply = options.ajax.query(query)
+      const mine = { text: query.text, reply }
+      asking = mine
+      const done = () => {
+        if (asking === mine) asking = undefined
+      }
+      reply.then(done, done)
+    }
+    return asking.reply
+  }
   const list = usePagedList<Row>({
     end: 'short',
     firstPages: 2,
@@ -28,7 +42,7 @@ export function useSummedList<Row extends object, Search>(options: {
     load: async (offset, count) => {
       const search = options.search()
       const [sumReply, page] = await Promise.all([
-        options.ajax.query(options.sumQuery(search)),
+        askSum(options.sumQuery(search)),
         options.ajax.query(options.pageQuery(search, offset, count)),
       ])
       if (!page) return undefined
