@@ -1,18 +1,30 @@
 // The first screens on a mid-range phone over a slow mobile line, each against a plain page of the
-// same content served the same way in the same run; and the order queue's heap per row. Not a
-// test: it prints medians and spreads. It builds nothing: run `npm run build` first.
-//   npm run bench:start [-- --runs 7] [-- --dist path/to/another/dist] [-- --only signin|desk]
+// same content served the same way in the same run; the round trips each screen waits for behind
+// a proxy that holds every request; and the JS heap per row of the long lists. Not a test: it
+// prints medians and spreads. It builds nothing: run `npm run build` first.
+//   npm run bench:start [-- --runs N] [-- --dist path/to/another/dist]
+//     [-- --only signin|desk|rounds|heap] [-- --screens processing,bills-cold] [-- --lists queue,points]
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type CDPSession } from '@playwright/test'
 import { createDevServer, PREFLIGHT_MAX_AGE, type DevServer } from '../dev-server/app'
 import { ROOT_DIR } from '../dev-server/settings'
 import { SEED_BASE_TIME } from '../dev-server/seed'
-import { extraOrder } from '../e2e/support/orders'
 import { findChromium } from '../build/chromium'
 import { signedInStorage } from '../e2e/support/fixtures'
 import { firstScreenWeight, formatKB } from '../build/weight'
 import { referencePage, SNAPSHOT_SCRIPT, type Snapshot } from './reference'
+import { describe, describeStep } from './chain'
+import { LONG_LISTS } from './lists'
+import { listHeap, type ListHeap } from './listHeap'
+import {
+  measureRounds,
+  ROUND_SCREENS,
+  settledPrint,
+  TRANSPORT_LABEL,
+  TRANSPORTS,
+  type RoundResult,
+} from './screenRounds'
 
 const PORT = 5310
 const PORTAL_PORT = 5311
@@ -29,7 +41,8 @@ const option = (name: string) => {
   return at > 0 ? process.argv[at + 1] : undefined
 }
 const RUNS = Number(option('--runs') ?? 7)
-const HEAP_RUNS = 3
+const ROUND_RUNS = Number(option('--runs') ?? 5)
+const HEAP_RUNS = Number(option('--runs') ?? 3)
 // Another build (of an earlier commit, say) is measured the same way.
 const DIST = resolve(option('--dist') ?? join(ROOT_DIR, 'dist'))
 
@@ -64,9 +77,11 @@ const ALL_SCREENS: Screen[] = [
   },
 ]
 
-// `--only signin` (or `desk`) measures one screen and leaves out the heap.
+// `--only signin` (or `desk`) measures one screen against its plain page and leaves out the rest;
+// `--only rounds` the round trips per screen, `--only heap` the lists' heap per row.
 const ONLY = option('--only')
 const SCREENS = ALL_SCREENS.filter((screen) => !ONLY || screen.key === ONLY)
+const picked = (name: string) => option(name)?.split(',')
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const median = (values: number[]) => {
@@ -184,65 +199,204 @@ async function snapshot(browser: Browser, screen: Screen): Promise<Snapshot> {
   }
 }
 
-async function heapUsed(cdp: CDPSession): Promise<number> {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-  return usedSize
-}
-
-/** The queue's JS heap with no row, 10 rows and about 1000 rows paged in. */
-async function queueHeap(
-  browser: Browser,
-): Promise<{ per10: number; per1000: number; rows: number }> {
-  const server = await startServer(true, {})
-  try {
-    const open = async () => {
-      const context = await newContext(browser, true)
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('HeapProfiler.enable')
-      await page.goto(ORIGIN + '/#/orders/index')
-      await page.waitForSelector('.van-tabs')
-      await sleep(1000)
-      return { context, page, cdp }
+/** Each first screen against its plain page, with and without Max-Age on the preflights. */
+async function firstScreens(browser: Browser): Promise<void> {
+  // The reference pages are made of the app's own settled screens.
+  const pages: Record<string, string> = {}
+  const setup = await startServer(true, {})
+  for (const screen of SCREENS) {
+    const shot = await snapshot(browser, screen)
+    pages[`/reference/${screen.key}.html`] = referencePage(shot)
+    if (screen.key === 'desk') {
+      screen.ready = `(document.querySelector('.desk-index')?.textContent ?? '').replace(/\\s+/g, '') === ${JSON.stringify(shot.text)}`
     }
-    const cards = '.queue-card'
-    // No row: the seeded waiting orders are taken away.
-    server.state.db.update('TradeInfoes', (row) => row.TradeStatusName === '等待师傅接单', {
-      IsDel: true,
-    })
-    const empty = await open()
-    const h0 = await heapUsed(empty.cdp)
-    await empty.context.close()
-    server.state.db.update('TradeInfoes', (row) => row.TradeStatusName === '等待师傅接单', {
-      IsDel: null,
-    })
-    for (let i = 0; i < 997; i++) {
-      server.state.db.insert(
-        'TradeInfoes',
-        extraOrder(i, {
-          TradeStatusName: '等待师傅接单',
-          DispatchMasterTime: '2026-12-18T09:00:00',
-        }),
+  }
+  await setup.close()
+
+  type Key = `${Screen['key']}:${'app' | 'ref'}:${'maxage' | 'nomaxage'}`
+  const times = new Map<Key, number[]>()
+  const ratios = new Map<string, number[]>()
+  const loaded = new Map<string, string[]>()
+  const note = (key: Key, ms: number) => times.set(key, [...(times.get(key) ?? []), ms])
+  for (let run = 1; run <= RUNS; run++) {
+    for (const maxAge of [true, false]) {
+      const mode = maxAge ? 'maxage' : 'nomaxage'
+      const server = await startServer(maxAge, pages)
+      try {
+        for (const screen of SCREENS) {
+          // The reference first in odd runs, the app first in even ones.
+          const order = run % 2 ? (['ref', 'app'] as const) : (['app', 'ref'] as const)
+          const result: Record<string, number> = {}
+          for (const kind of order) {
+            const url =
+              kind === 'app' ? ORIGIN + '/' + screen.hash : `${ORIGIN}/reference/${screen.key}.html`
+            const load = await timedLoad(browser, screen, url)
+            result[kind] = load.ms
+            note(`${screen.key}:${kind}:${mode}`, load.ms)
+            if (kind === 'app') loaded.set(screen.key, load.files)
+          }
+          const ratioKey = `${screen.key}:${mode}`
+          ratios.set(ratioKey, [...(ratios.get(ratioKey) ?? []), result.app! / result.ref!])
+        }
+      } finally {
+        await server.close()
+      }
+    }
+    console.log(`run ${run}/${RUNS} done`)
+  }
+
+  console.log(
+    `\nThrottled: CPU ${CPU_SLOWDOWN}× slower, ${LATENCY_MS} ms per request (preflights held as long), ` +
+      `${(DOWN_BYTES_PER_S * 8e-6).toFixed(1)} Mbps down, ${(UP_BYTES_PER_S * 8e-3).toFixed(0)} Kbps up; ${RUNS} interleaved runs, ` +
+      'medians with the range of the runs.\n',
+  )
+  for (const screen of SCREENS) {
+    for (const mode of ['maxage', 'nomaxage'] as const) {
+      const app = times.get(`${screen.key}:app:${mode}`)!
+      const ref = times.get(`${screen.key}:ref:${mode}`)!
+      const ratio = ratios.get(`${screen.key}:${mode}`)!
+      console.log(
+        `${screen.label}, preflights ${mode === 'maxage' ? 'with' : 'without'} Max-Age: ` +
+          `app ${median(app).toFixed(0)} ms (${spread(app, 0)}), reference ${median(ref).toFixed(0)} ms ` +
+          `(${spread(ref, 0)}), ratio ${median(ratio).toFixed(2)}× (${spread(ratio, 2)})`,
       )
     }
-    const full = await open()
-    await full.page.waitForFunction((s) => document.querySelectorAll(s).length >= 10, cards)
-    const rows10 = await full.page.locator(cards).count()
-    const h10 = await heapUsed(full.cdp)
-    let rows = rows10
-    for (let tries = 0; rows < 1000 && tries < 2000; tries++) {
-      await full.page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-      await sleep(20)
-      rows = await full.page.locator(cards).count()
+  }
+  console.log('')
+  // The portal start page, as served: its inline scripts are loaded with it.
+  const startPage = readFileSync(join(DIST, 'portal.html'), 'utf8')
+  for (const screen of SCREENS) {
+    const files = (loaded.get(screen.key) ?? []).map((url) => new URL(url).pathname)
+    const weight = firstScreenWeight(DIST, files, startPage)
+    const inline = weight.parts.filter((part) => part.name.startsWith('inline ')).length
+    console.log(
+      `gzipped JS + CSS loaded for the ${screen.key === 'signin' ? 'sign-in' : 'desk'}: ` +
+        `${formatKB(weight.total)} (JS ${formatKB(weight.js)}, CSS ${formatKB(weight.css)}, ` +
+        `${files.length} files and the start page's ${inline} inline scripts)`,
+    )
+  }
+}
+
+// What a tap in the 服务中 queue may fetch: the files of the processing screen as it was before
+// its chunks were grouped weighed this much.
+const TAP_FILES_GOAL = 6
+const TAP_KB_GOAL = 65.2
+const HEAP_GOAL_KB = 10
+
+/** Round trips per screen behind the holding proxy, in the app and cold, over both transports. */
+async function rounds(browser: Browser): Promise<void> {
+  const only = picked('--screens')
+  const screens = ROUND_SCREENS.filter((screen) => !only || only.includes(screen.key))
+  const results = new Map<string, RoundResult[]>()
+  const prints = new Map<string, string>()
+  for (const screen of screens) prints.set(screen.key, await settledPrint(browser, DIST, screen))
+  for (let run = 1; run <= ROUND_RUNS; run++) {
+    // The transports take turns going first.
+    const transports = run % 2 ? TRANSPORTS : [...TRANSPORTS].reverse()
+    for (const screen of screens) {
+      for (const transport of transports) {
+        const result = await measureRounds(
+          browser,
+          DIST,
+          screen,
+          transport,
+          LATENCY_MS,
+          prints.get(screen.key)!,
+        )
+        const key = `${screen.key}:${transport}`
+        results.set(key, [...(results.get(key) ?? []), result])
+      }
     }
-    await sleep(500)
-    rows = await full.page.locator(cards).count()
-    const h1000 = await heapUsed(full.cdp)
-    await full.context.close()
-    return { per10: (h10 - h0) / rows10, per1000: (h1000 - h0) / rows, rows }
-  } finally {
-    await server.close()
+    console.log(`rounds run ${run}/${ROUND_RUNS} done`)
+  }
+  console.log(
+    `\nRound trips per screen: a proxy holds every request (files, calls, preflights) ${LATENCY_MS} ms, ` +
+      `CPU not throttled, ${ROUND_RUNS} runs, medians with the range of the runs. "round trips" is the ` +
+      `time from the tap (or the address) to the frame that drew the screen's settled data over ` +
+      `${LATENCY_MS} ms; "depth" is the longest sequence in the proxy's log of requests each sent only ` +
+      'after the one before had its answer. HTTP/2-like: no connection limit, preflights answered at ' +
+      'once; HTTP/1.1: six connections per host, every call preflighted.\n',
+  )
+  const goalText = (goal: number | undefined) => (goal === undefined ? '' : `, goal ≤ ${goal}`)
+  for (const screen of screens) {
+    const parts: string[] = []
+    for (const transport of TRANSPORTS) {
+      const runs = results.get(`${screen.key}:${transport}`)!
+      const trips = runs.map((run) => run.rounds)
+      const depths = runs.map((run) => run.chain.depth)
+      const ms = runs.map((run) => run.ms)
+      const rough = runs.some((run) => run.approximate)
+        ? ' (data never matched the settled screen: last change)'
+        : ''
+      parts.push(
+        `${TRANSPORT_LABEL[transport]} ${median(trips).toFixed(1)} (${spread(trips, 1)}) round trips, ` +
+          `depth ${median(depths)} (${spread(depths, 0)}), ${median(ms).toFixed(0)} ms${goalText(screen.goal[transport])}${rough}`,
+      )
+    }
+    console.log(`${screen.label}: ${parts.join('; ')}`)
+  }
+  // The chains, from the run of the median time, where they are deeper than two.
+  for (const screen of screens) {
+    for (const transport of TRANSPORTS) {
+      const runs = [...results.get(`${screen.key}:${transport}`)!].sort((a, b) => a.ms - b.ms)
+      const middle = runs[runs.length >> 1]!
+      if (middle.chain.depth <= 2) continue
+      console.log(
+        `\n${screen.label}, ${TRANSPORT_LABEL[transport]}: depth ${middle.chain.depth}, ` +
+          `${middle.chain.widest} requests on the line at most`,
+      )
+      for (const step of middle.chain.steps) console.log(`  ${step.depth}. ${describeStep(step)}`)
+      console.log(`  waited for in turn: ${middle.chain.critical.map(describe).join(' → ')}`)
+    }
+  }
+  const tap = results.get('processing:h2')
+  if (tap) {
+    const counts = tap.map((run) => run.files.length)
+    const weights = tap.map((run) => firstScreenWeight(DIST, run.files).total / 1000)
+    const middle = [...tap].sort((a, b) => a.files.length - b.files.length)[tap.length >> 1]!
+    const kinds = (ext: RegExp) => middle.files.filter((file) => ext.test(file)).length
+    console.log(
+      `\nfiles fetched on the tap in the 服务中 queue: ${median(counts)} (${spread(counts, 0)}) files ` +
+        `(${kinds(/\.js$/)} JS, ${kinds(/\.css$/)} CSS, ${kinds(/\.(?!js$|css$)[a-z0-9]+$/i)} other), ` +
+        `${median(weights).toFixed(1)} KB gzipped JS + CSS, goal ≤ ${TAP_FILES_GOAL} files, ≤ ${TAP_KB_GOAL} KB`,
+    )
+  }
+  const h1 = [...results.entries()]
+    .filter(([key]) => key.endsWith(':h1'))
+    .flatMap(([, runs]) => runs)
+  if (h1.length) {
+    const most = new Map<number, number>()
+    for (const run of h1) {
+      for (const [port, n] of run.connections) most.set(port, Math.max(most.get(port) ?? 0, n))
+    }
+    console.log(
+      `HTTP/1.1 connections the browser held open at once, at most: ` +
+        [...most].map(([port, n]) => `${n} to port ${port}`).join(', '),
+    )
+  }
+}
+
+/** The JS heap per row of every long list, after 10 and after about 1000 rows. */
+async function heaps(browser: Browser): Promise<void> {
+  const only = picked('--lists')
+  const lists = LONG_LISTS.filter((list) => !only || only.includes(list.key))
+  const results = new Map<string, ListHeap[]>()
+  for (let run = 1; run <= HEAP_RUNS; run++) {
+    for (const list of lists) {
+      results.set(list.key, [...(results.get(list.key) ?? []), await listHeap(browser, DIST, list)])
+    }
+    console.log(`heap run ${run}/${HEAP_RUNS} done`)
+  }
+  console.log(`\nJS heap per row (${HEAP_RUNS} runs, medians with the range of the runs):`)
+  for (const list of lists) {
+    const runs = results.get(list.key)!
+    const per10 = runs.map((heap) => heap.per10 / 1000)
+    const per1000 = runs.map((heap) => heap.per1000 / 1000)
+    console.log(
+      `${list.label}: ${median(per10).toFixed(1)} KB (${spread(per10, 1)}) after 10 rows, ` +
+        `${median(per1000).toFixed(1)} KB (${spread(per1000, 1)}) after ` +
+        `${Math.min(...runs.map((heap) => heap.rows))} rows, goal ≤ ${HEAP_GOAL_KB} KB`,
+    )
   }
 }
 
@@ -255,92 +409,9 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   })
   try {
-    // The reference pages are made of the app's own settled screens.
-    const pages: Record<string, string> = {}
-    const setup = await startServer(true, {})
-    for (const screen of SCREENS) {
-      const shot = await snapshot(browser, screen)
-      pages[`/reference/${screen.key}.html`] = referencePage(shot)
-      if (screen.key === 'desk') {
-        screen.ready = `(document.querySelector('.desk-index')?.textContent ?? '').replace(/\\s+/g, '') === ${JSON.stringify(shot.text)}`
-      }
-    }
-    await setup.close()
-
-    type Key = `${Screen['key']}:${'app' | 'ref'}:${'maxage' | 'nomaxage'}`
-    const times = new Map<Key, number[]>()
-    const ratios = new Map<string, number[]>()
-    const loaded = new Map<string, string[]>()
-    const note = (key: Key, ms: number) => times.set(key, [...(times.get(key) ?? []), ms])
-    for (let run = 1; run <= RUNS; run++) {
-      for (const maxAge of [true, false]) {
-        const mode = maxAge ? 'maxage' : 'nomaxage'
-        const server = await startServer(maxAge, pages)
-        try {
-          for (const screen of SCREENS) {
-            // The reference first in odd runs, the app first in even ones.
-            const order = run % 2 ? (['ref', 'app'] as const) : (['app', 'ref'] as const)
-            const result: Record<string, number> = {}
-            for (const kind of order) {
-              const url =
-                kind === 'app'
-                  ? ORIGIN + '/' + screen.hash
-                  : `${ORIGIN}/reference/${screen.key}.html`
-              const load = await timedLoad(browser, screen, url)
-              result[kind] = load.ms
-              note(`${screen.key}:${kind}:${mode}`, load.ms)
-              if (kind === 'app') loaded.set(screen.key, load.files)
-            }
-            const ratioKey = `${screen.key}:${mode}`
-            ratios.set(ratioKey, [...(ratios.get(ratioKey) ?? []), result.app! / result.ref!])
-          }
-        } finally {
-          await server.close()
-        }
-      }
-      console.log(`run ${run}/${RUNS} done`)
-    }
-
-    console.log(
-      `\nThrottled: CPU ${CPU_SLOWDOWN}× slower, ${LATENCY_MS} ms per request (preflights held as long), ` +
-        `${(DOWN_BYTES_PER_S * 8e-6).toFixed(1)} Mbps down, ${(UP_BYTES_PER_S * 8e-3).toFixed(0)} Kbps up; ${RUNS} interleaved runs, ` +
-        'medians with the range of the runs.\n',
-    )
-    for (const screen of SCREENS) {
-      for (const mode of ['maxage', 'nomaxage'] as const) {
-        const app = times.get(`${screen.key}:app:${mode}`)!
-        const ref = times.get(`${screen.key}:ref:${mode}`)!
-        const ratio = ratios.get(`${screen.key}:${mode}`)!
-        console.log(
-          `${screen.label}, preflights ${mode === 'maxage' ? 'with' : 'without'} Max-Age: ` +
-            `app ${median(app).toFixed(0)} ms (${spread(app, 0)}), reference ${median(ref).toFixed(0)} ms ` +
-            `(${spread(ref, 0)}), ratio ${median(ratio).toFixed(2)}× (${spread(ratio, 2)})`,
-        )
-      }
-    }
-    console.log('')
-    // The portal start page, as served: its inline scripts are loaded with it.
-    const startPage = readFileSync(join(DIST, 'portal.html'), 'utf8')
-    for (const screen of SCREENS) {
-      const files = (loaded.get(screen.key) ?? []).map((url) => new URL(url).pathname)
-      const weight = firstScreenWeight(DIST, files, startPage)
-      const inline = weight.parts.filter((part) => part.name.startsWith('inline ')).length
-      console.log(
-        `gzipped JS + CSS loaded for the ${screen.key === 'signin' ? 'sign-in' : 'desk'}: ` +
-          `${formatKB(weight.total)} (JS ${formatKB(weight.js)}, CSS ${formatKB(weight.css)}, ` +
-          `${files.length} files and the start page's ${inline} inline scripts)`,
-      )
-    }
-    if (ONLY) return
-    const heaps: Awaited<ReturnType<typeof queueHeap>>[] = []
-    for (let run = 0; run < HEAP_RUNS; run++) heaps.push(await queueHeap(browser))
-    const per10 = heaps.map((heap) => heap.per10 / 1000)
-    const per1000 = heaps.map((heap) => heap.per1000 / 1000)
-    console.log(
-      `\nqueue JS heap per order row (${HEAP_RUNS} runs): ` +
-        `${median(per10).toFixed(1)} KB (${spread(per10, 1)}) after 10 rows, ` +
-        `${median(per1000).toFixed(1)} KB (${spread(per1000, 1)}) after ${Math.min(...heaps.map((heap) => heap.rows))} rows`,
-    )
+    if (SCREENS.length) await firstScreens(browser)
+    if (!ONLY || ONLY === 'rounds') await rounds(browser)
+    if (!ONLY || ONLY === 'heap') await heaps(browser)
   } finally {
     await browser.close()
   }
