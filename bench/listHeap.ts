@@ -19,6 +19,8 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
 export interface ListHeap {
   per10: number
   per1000: number
+  /** The rows in after the first page, and after paging on. */
+  rows10: number
   rows: number
 }
 
@@ -62,31 +64,40 @@ export async function listHeap(
     const empty = await open()
     const h0 = await heapUsed(empty.cdp)
     await empty.context.close()
-    db.reset()
-    list.fill(db, 1000)
-    const full = await open()
-    await full.page.waitForFunction((s) => document.querySelectorAll(s).length >= 10, list.row)
-    const rows10 = await full.page.locator(list.row).count()
-    const h10 = await heapUsed(full.cdp)
-    let rows = rows10
-    let still = 0
-    // Scrolled to the end until 1000 rows are in, or no more come.
-    for (let tries = 0; rows < 1000 && tries < 3000 && still < 150; tries++) {
-      await full.page.evaluate((s) => {
-        const all = document.querySelectorAll(s)
-        all[all.length - 1]?.scrollIntoView()
-        window.scrollTo(0, document.documentElement.scrollHeight)
-      }, list.row)
-      await sleep(20)
-      const now = await full.page.locator(list.row).count()
-      still = now === rows ? still + 1 : 0
-      rows = now
+    const paged = async (target: number) => {
+      db.reset()
+      list.fill(db, target)
+      const full = await open()
+      try {
+        await full.page.waitForFunction((s) => document.querySelectorAll(s).length >= 10, list.row)
+        const rows10 = await full.page.locator(list.row).count()
+        const h10 = await heapUsed(full.cdp)
+        let rows = rows10
+        let still = 0
+        // Scrolled to the end until 1000 rows are in, or no more come.
+        for (let tries = 0; rows < 1000 && tries < 3000 && still < 150; tries++) {
+          await full.page.evaluate((s) => {
+            const all = document.querySelectorAll(s)
+            all[all.length - 1]?.scrollIntoView()
+            window.scrollTo(0, document.documentElement.scrollHeight)
+          }, list.row)
+          await sleep(20)
+          const now = await full.page.locator(list.row).count()
+          still = now === rows ? still + 1 : 0
+          rows = now
+        }
+        await sleep(500)
+        rows = await full.page.locator(list.row).count()
+        return { rows10, h10, rows, h1000: await heapUsed(full.cdp) }
+      } finally {
+        await full.context.close()
+      }
     }
-    await sleep(500)
-    rows = await full.page.locator(list.row).count()
-    const h1000 = await heapUsed(full.cdp)
-    await full.context.close()
-    return { per10: (h10 - h0) / rows10, per1000: (h1000 - h0) / rows, rows }
+    let filled = await paged(1000)
+    // Where the list shows only some of the rows copied (a month, a tab), copy more.
+    if (filled.rows < 1000) filled = await paged(Math.ceil((1000 * 1050) / filled.rows))
+    const { rows10, h10, rows, h1000 } = filled
+    return { per10: (h10 - h0) / rows10, per1000: (h1000 - h0) / rows, rows10, rows }
   } finally {
     await server.close()
   }

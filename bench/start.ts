@@ -393,7 +393,8 @@ async function heaps(browser: Browser): Promise<void> {
     const per10 = runs.map((heap) => heap.per10 / 1000)
     const per1000 = runs.map((heap) => heap.per1000 / 1000)
     console.log(
-      `${list.label}: ${median(per10).toFixed(1)} KB (${spread(per10, 1)}) after 10 rows, ` +
+      `${list.label}: ${median(per10).toFixed(1)} KB (${spread(per10, 1)}) after ` +
+        `${Math.min(...runs.map((heap) => heap.rows10))} rows, ` +
         `${median(per1000).toFixed(1)} KB (${spread(per1000, 1)}) after ` +
         `${Math.min(...runs.map((heap) => heap.rows))} rows, goal ≤ ${HEAP_GOAL_KB} KB`,
     )
