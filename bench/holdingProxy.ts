@@ -44,10 +44,16 @@ const readBody = (req: IncomingMessage) =>
     req.on('error', reject)
   })
 
-/** Forwards `listen` port → `target` port on loopback, for each pair. */
+/**
+ * Forwards `listen` port → `target` port on loopback, for each pair. With `perHost`, at most that
+ * many requests to one port are on the line at once and the rest wait their turn, as on that
+ * many connections: a browser keeps one pool for requests with credentials and one without, so it
+ * may open more than six to a host itself.
+ */
 export async function startHoldingProxy(
   pairs: { listen: number; target: number }[],
   holdMs: number,
+  perHost = Infinity,
 ): Promise<HoldingProxy> {
   const log: LoggedRequest[] = []
   let hold = holdMs
@@ -59,12 +65,27 @@ export async function startHoldingProxy(
   const sockets = new Set<Socket>()
   for (const { listen, target } of pairs) {
     let connections = 0
+    let busy = 0
+    const queue: (() => void)[] = []
+    const turn = () =>
+      new Promise<void>((resolve) => {
+        if (busy < perHost) {
+          busy++
+          resolve()
+        } else queue.push(resolve)
+      })
+    const free = () => {
+      const next = queue.shift()
+      if (next) next()
+      else busy--
+    }
     const server = createServer(async (req, res) => {
+      const url = new URL(req.url ?? '/', 'http://proxy.local')
+      const body = await readBody(req)
+      await turn()
       const start = wallClock()
       open++
       last = start
-      const url = new URL(req.url ?? '/', 'http://proxy.local')
-      const body = await readBody(req)
       const entry: LoggedRequest = {
         method: req.method ?? 'GET',
         url: `127.0.0.1:${listen}${url.pathname}`,
@@ -75,11 +96,16 @@ export async function startHoldingProxy(
       const queries = entry.kind === 'call' ? queriesOf(body.toString('utf8')) : undefined
       if (queries) entry.queries = queries
       await sleep(hold)
-      const done = () => {
+      let ended = false
+      // A request the browser gave up on is no answer anything waited for.
+      const done = (answered = true) => {
+        if (ended) return
+        ended = true
         entry.end = wallClock()
         last = entry.end
         open--
-        log.push(entry)
+        free()
+        if (answered) log.push(entry)
       }
       const forward = httpRequest(
         {
@@ -103,7 +129,9 @@ export async function startHoldingProxy(
       })
       // A browser that gave up (a hub poll cut at the end of a run) leaves nothing to answer.
       res.on('close', () => {
-        if (!res.writableFinished) forward.destroy()
+        if (res.writableFinished) return
+        forward.destroy()
+        done(false)
       })
       forward.end(body)
     })

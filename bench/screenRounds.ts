@@ -321,6 +321,7 @@ async function setUp(
       { listen: PORTAL_PORT, target: Number(new URL(server.portalUrl).port) },
     ],
     holdMs,
+    transport === 'h1' ? 6 : Infinity,
   )
   return { server, proxy }
 }

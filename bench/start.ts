@@ -3,7 +3,8 @@
 // a proxy that holds every request; and the JS heap per row of the long lists. Not a test: it
 // prints medians and spreads. It builds nothing: run `npm run build` first.
 //   npm run bench:start [-- --runs N] [-- --dist path/to/another/dist]
-//     [-- --only signin|desk|rounds|heap] [-- --screens processing,bills-cold] [-- --lists queue,points]
+//     [-- --only signin|desk|rounds|heap] [-- --screens processing,bills-cold] [-- --transports h1]
+//     [-- --lists queue,points]
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type CDPSession } from '@playwright/test'
@@ -287,12 +288,16 @@ const HEAP_GOAL_KB = 10
 async function rounds(browser: Browser): Promise<void> {
   const only = picked('--screens')
   const screens = ROUND_SCREENS.filter((screen) => !only || only.includes(screen.key))
+  const onlyTransports = picked('--transports')
+  const measured = TRANSPORTS.filter((t) => !onlyTransports || onlyTransports.includes(t))
   const results = new Map<string, RoundResult[]>()
   const prints = new Map<string, string>()
   for (const screen of screens) prints.set(screen.key, await settledPrint(browser, DIST, screen))
   for (let run = 1; run <= ROUND_RUNS; run++) {
     // The transports take turns going first.
-    const transports = run % 2 ? TRANSPORTS : [...TRANSPORTS].reverse()
+    const transports = (run % 2 ? TRANSPORTS : [...TRANSPORTS].reverse()).filter(
+      (transport) => !onlyTransports || onlyTransports.includes(transport),
+    )
     for (const screen of screens) {
       for (const transport of transports) {
         const result = await measureRounds(
@@ -320,7 +325,7 @@ async function rounds(browser: Browser): Promise<void> {
   const goalText = (goal: number | undefined) => (goal === undefined ? '' : `, goal ≤ ${goal}`)
   for (const screen of screens) {
     const parts: string[] = []
-    for (const transport of TRANSPORTS) {
+    for (const transport of measured) {
       const runs = results.get(`${screen.key}:${transport}`)!
       const trips = runs.map((run) => run.rounds)
       const depths = runs.map((run) => run.chain.depth)
@@ -337,7 +342,7 @@ async function rounds(browser: Browser): Promise<void> {
   }
   // The chains, from the run of the median time, where they are deeper than two.
   for (const screen of screens) {
-    for (const transport of TRANSPORTS) {
+    for (const transport of measured) {
       const runs = [...results.get(`${screen.key}:${transport}`)!].sort((a, b) => a.ms - b.ms)
       const middle = runs[runs.length >> 1]!
       if (middle.chain.depth <= 2) continue
@@ -370,8 +375,9 @@ async function rounds(browser: Browser): Promise<void> {
       for (const [port, n] of run.connections) most.set(port, Math.max(most.get(port) ?? 0, n))
     }
     console.log(
-      `HTTP/1.1 connections the browser held open at once, at most: ` +
-        [...most].map(([port, n]) => `${n} to port ${port}`).join(', '),
+      `HTTP/1.1: the proxy lets 6 requests per host on the line at once; the browser opened at most ` +
+        [...most].map(([port, n]) => `${n} connections to port ${port}`).join(', ') +
+        ' (one pool for requests with credentials, one for those without)',
     )
   }
 }
