@@ -5,6 +5,7 @@ import { createDevServer } from '../dev-server/app'
 import { SEED_BASE_TIME } from '../dev-server/seed'
 import { signedInStorage } from '../e2e/support/fixtures'
 import type { LongList } from './lists'
+import { phoneContext } from './phone'
 import { seedDateScript } from './screenRounds'
 
 const ORIGIN = 'http://127.0.0.1:5311'
@@ -38,18 +39,7 @@ export async function listHeap(
   server.state.clock.set(SEED_BASE_TIME)
   try {
     const open = async () => {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-      })
-      await context.addInitScript((entries: Record<string, string>) => {
-        if (sessionStorage.getItem('__seeded')) return
-        sessionStorage.setItem('__seeded', '1')
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
-      }, signedInStorage())
+      const context = await phoneContext(browser, signedInStorage())
       await context.addInitScript({ content: seedDateScript() })
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)

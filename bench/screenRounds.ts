@@ -17,6 +17,7 @@ import { signedInStorage } from '../e2e/support/fixtures'
 import { chainOf, type Chain, type LoggedRequest } from './chain'
 import { startHoldingProxy, wallClock, type HoldingProxy } from './holdingProxy'
 import { listNamed } from './lists'
+import { phoneContext } from './phone'
 
 export type Transport = 'h2' | 'h1'
 export const TRANSPORTS: Transport[] = ['h2', 'h1']
@@ -327,18 +328,7 @@ async function setUp(
 }
 
 async function newContext(browser: Browser, transport: Transport): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
-  }, signedInStorage())
+  const context = await phoneContext(browser, signedInStorage())
   await context.addInitScript({ content: seedDateScript() })
   if (transport === 'h2') await context.route('**/*', forward)
   return context

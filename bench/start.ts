@@ -17,6 +17,7 @@ import { firstScreenWeight, formatKB } from '../build/weight'
 import { referencePage, SNAPSHOT_SCRIPT, type Snapshot } from './reference'
 import { describe, describeStep } from './chain'
 import { LONG_LISTS } from './lists'
+import { phoneContext } from './phone'
 import { listHeap, type ListHeap } from './listHeap'
 import {
   measureRounds,
@@ -107,22 +108,9 @@ async function startServer(maxAge: boolean, pages: Record<string, string>): Prom
   return server
 }
 
-async function newContext(browser: Browser, signedIn: boolean): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
+function newContext(browser: Browser, signedIn: boolean): Promise<BrowserContext> {
   // The portal drops a stored login once per device; this device has been here before.
-  const storage = signedIn ? signedInStorage() : { hasReset: 'reset' }
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
-  }, storage)
-  return context
+  return phoneContext(browser, signedIn ? signedInStorage() : { hasReset: 'reset' })
 }
 
 /** Watches the page from its first byte and notes the first frame after `ready` holds. */
