@@ -64,10 +64,11 @@ test('every screen of the layout hides the spinner once it is drawn', async ({
     `/orders/timedetail?pkid=${DEMO_ORDERS.visitLater}`,
     '/my/cooperation?tab=recruit',
   ]
-  const uncovered: string[] = []
+  const seen: [string, boolean][] = []
   for (const address of addresses) {
     await visit(page, address)
-    if (await spinnerShows(page)) uncovered.push(address)
+    seen.push([address, await spinnerShows(page)])
   }
+  const uncovered = seen.filter(([, shows]) => shows).map(([address]) => address)
   expect(uncovered).toEqual([])
 })
