@@ -536,6 +536,86 @@ test.describe('the withdrawal', () => {
     }
   })
 
+  /** A form ready to send: 200 yuan to an Alipay account, with a code asked for. */
+  async function fillForm(page: Page) {
+    await amount(page).fill('200')
+    await page.locator('[data-test=holder] input').fill('王建国')
+    await page.locator('[data-test=alipay] input').fill('wang.jg@example.com')
+    await page.locator('[data-test=send-code]').click()
+    await expect(page.locator('[data-test=send-code]')).toHaveText('60')
+    await page.locator('[data-test=code] input').fill(WITHDRAWAL_CODE)
+  }
+
+  test('a success that comes back after the technician left neither toasts nor navigates', async ({
+    dev,
+    openContainer,
+  }) => {
+    const page = await openForm(dev, openContainer)
+    await fillForm(page)
+    await dev.fault({ path: '/Master/widthdrawal/apply/create', delayMs: 1500, times: 1 })
+    await submit(page).click()
+    await expect.poll(async () => (await posts(dev)).length).toBe(1)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/my\/wallet$/)
+    // The withdrawal goes through meanwhile: the wallet shown now stays, untouched.
+    await idle(2500)
+    await expect(page).toHaveURL(/#\/my\/wallet$/)
+    await expect(page.getByText('提现申请已提交')).toHaveCount(0)
+    await expect(page.locator('.van-dialog')).toBeHidden()
+  })
+
+  for (const [name, fault] of [
+    ['an HTML page', { shape: 'html' }],
+    ['JSON without Status', { shape: 'noStatus' }],
+    ['a server error', { status: 502 }],
+  ] as const) {
+    test(`a withdrawal answered with ${name} may have paid out: it is never sent again`, async ({
+      dev,
+      openContainer,
+    }) => {
+      const page = await openForm(dev, openContainer)
+      await fillForm(page)
+      await dev.fault({ path: '/Master/widthdrawal/apply/create', times: 1, ...fault })
+      await submit(page).click()
+      const dialog = page.locator('.van-dialog')
+      await expect(dialog).toContainText('提现结果未知')
+      // A tap through the dialog's overlay sends nothing.
+      await submit(page).dispatchEvent('click')
+      await dialog.locator('.van-dialog__confirm').click()
+      await expect(page).toHaveURL(/#\/my\/wallet_budget$/)
+      expect(await posts(dev)).toHaveLength(1)
+      await expect(page.getByText('请求数据错误！')).toHaveCount(0)
+    })
+  }
+
+  test('nothing went out with an expired login, nor past a 401: no unknown result over the sign-in', async ({
+    dev,
+    openContainer,
+  }) => {
+    const page = await openForm(dev, openContainer)
+    await fillForm(page)
+    await dev.fault({ path: '/Master/widthdrawal/apply/create', status: 401, times: 1 })
+    await submit(page).click()
+    await expect(page).toHaveURL(/#\/login$/)
+    await idle(500)
+    await expect(page.locator('.van-dialog')).toBeHidden()
+
+    const again = await openForm(dev, openContainer)
+    await fillForm(again)
+    // The login runs out while the form is filled in.
+    await again.evaluate(() => {
+      const record = JSON.parse(localStorage.getItem('masterUserinfo') ?? '{}') as object
+      const expired = JSON.stringify({ ...record, ExpiredTime: '2020-01-01T00:00:00' })
+      localStorage.setItem('masterUserinfo', expired)
+      localStorage.setItem('tokenMaster', encodeURI(expired))
+    })
+    await submit(again).click()
+    await expect(again).toHaveURL(/#\/login$/)
+    await idle(500)
+    await expect(again.locator('.van-dialog')).toBeHidden()
+    expect(await posts(dev)).toHaveLength(1)
+  })
+
   test('with a balance below 100, leaving the field sets 0 and says why', async ({
     dev,
     openContainer,

@@ -1,3 +1,4 @@
+import type { Delivery } from '@/shell/ApiClient'
 import { describe, expect, it } from 'vitest'
 import {
   amountRules,
@@ -157,21 +158,35 @@ describe('the withdrawal body', () => {
 })
 
 describe('replies', () => {
-  it.each<[unknown, ReturnType<typeof withdrawalOutcome>]>([
+  const reply = (body: unknown): Delivery => ({ kind: 'reply', reply: body })
+
+  it.each<[string, Delivery, ReturnType<typeof withdrawalOutcome>]>([
     [
-      { Status: 'success', Value: '提现申请已提交' },
+      'a success',
+      reply({ Status: 'success', Value: '提现申请已提交' }),
       { kind: 'success', message: '提现申请已提交' },
     ],
+    ['a success without text', reply({ Status: 'success' }), { kind: 'success', message: '' }],
     [
-      { Status: 'faild', Value: '余额不足' },
+      "the platform's refusal",
+      reply({ Status: 'faild', Value: '余额不足' }),
       { kind: 'refused', message: '余额不足' },
     ],
-    [{ Status: 'success' }, { kind: 'success', message: '' }],
-    [{ Value: 'x' }, { kind: 'refused', message: 'x' }],
-    ['<html>', { kind: 'refused', message: '' }],
-    [undefined, { kind: 'unknown' }],
-  ])('read the withdrawal reply %j', (reply, outcome) => {
-    expect(withdrawalOutcome(reply)).toEqual(outcome)
+    // Nothing was done, and the technician has been told (or signed out).
+    ['an expired login, never sent', { kind: 'unsent' }, { kind: 'failed' }],
+    ['a 401', { kind: 'status', status: 401 }, { kind: 'failed' }],
+    ['a 404', { kind: 'status', status: 404 }, { kind: 'failed' }],
+    // It may have been carried out.
+    ['no answer', { kind: 'lost' }, { kind: 'unknown' }],
+    ['a 500', { kind: 'status', status: 500 }, { kind: 'unknown' }],
+    ['a 502 of a gateway', { kind: 'status', status: 502 }, { kind: 'unknown' }],
+    ['an HTML page', reply('<html><body>登录</body></html>'), { kind: 'unknown' }],
+    ['JSON without Status', reply({ Value: 'x' }), { kind: 'unknown' }],
+    ['another status text', reply({ Status: 'error', Value: 'x' }), { kind: 'unknown' }],
+    ['null', reply(null), { kind: 'unknown' }],
+    ['an empty body', reply(''), { kind: 'unknown' }],
+  ])('reads %s as its outcome', (_, delivery, outcome) => {
+    expect(withdrawalOutcome(delivery)).toEqual(outcome)
   })
 
   it.each<[unknown, boolean, string]>([

@@ -2,6 +2,7 @@
 // before a request and the request's body. Amounts are compared in fen; the fee alone is worked
 // out in floating point, as the platform computes the figure it shows.
 import { cutAmount, plainAmount, readAmount, toCents } from '@/orders/money'
+import type { Delivery } from '@/shell/ApiClient'
 import type { StatusReply } from '@/shell/notice'
 import { asText, isRecord } from '@/shell/values'
 
@@ -169,16 +170,28 @@ export function withdrawalBody(form: DepositForm): WithdrawalBody {
 export type WithdrawalOutcome =
   | { kind: 'success'; message: string }
   | { kind: 'refused'; message: string }
-  /** No reply: the request may have reached the platform; it is never sent again from the form. */
+  /** Nothing was done: it never went out, or was turned away unread (already told). */
+  | { kind: 'failed' }
+  /** It may have been carried out: it is never sent again from the form. */
   | { kind: 'unknown' }
 
-/** A withdrawal's reply, read by its `Status`. */
-export function withdrawalOutcome(reply: unknown): WithdrawalOutcome {
-  if (reply === undefined) return { kind: 'unknown' }
-  const record = isRecord(reply) ? (reply as Partial<StatusReply>) : {}
+/**
+ * What came of a withdrawal. Money is not asked for twice: only the platform's "faild" and a
+ * request turned away before it was read (a 4xx, one never sent) leave the form to send again;
+ * no answer, a server error and any 2xx that is not the platform's envelope may have paid out.
+ */
+export function withdrawalOutcome(delivery: Delivery): WithdrawalOutcome {
+  if (delivery.kind === 'unsent') return { kind: 'failed' }
+  if (delivery.kind === 'lost') return { kind: 'unknown' }
+  if (delivery.kind === 'status') return delivery.status < 500 ? { kind: 'failed' } : UNKNOWN
+  const record = isRecord(delivery.reply) ? (delivery.reply as Partial<StatusReply>) : {}
   const message = asText(record.Value)
-  return record.Status === 'success' ? { kind: 'success', message } : { kind: 'refused', message }
+  if (record.Status === 'success') return { kind: 'success', message }
+  if (record.Status === 'faild') return { kind: 'refused', message }
+  return UNKNOWN
 }
+
+const UNKNOWN: WithdrawalOutcome = { kind: 'unknown' }
 
 export const UNKNOWN_RESULT = {
   title: '提现结果未知',

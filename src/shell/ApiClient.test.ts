@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiClient, joinUrl, tourl } from './ApiClient'
+import { ApiClient, joinUrl, tourl, type Delivery } from './ApiClient'
 import { qt } from './query'
 import type { Position } from './LocationService'
 import type { LogEvent } from './logClient'
@@ -166,6 +166,28 @@ describe('failures', () => {
     expect(localStorage.getItem('masterUserinfo') === null).toBe(signsOut)
     expect(localStorage.getItem('orderdetailInfo')).toBe('draft')
     expect(localStorage.getItem('hasReset')).toBe('reset')
+  })
+
+  it.each<[string, () => Promise<Response>, Delivery]>([
+    [
+      'a reply',
+      () => reply(200, '{"Status":"faild"}'),
+      { kind: 'reply', reply: { Status: 'faild' } },
+    ],
+    ['a page that is not JSON', () => reply(200, '<html>'), { kind: 'reply', reply: '<html>' }],
+    ['a refusal by status', () => reply(401), { kind: 'status', status: 401 }],
+    ['a server error', () => reply(502), { kind: 'status', status: 502 }],
+    ['no answer', () => Promise.reject(new TypeError('offline')), { kind: 'lost' }],
+  ])('tells a write that must know what came of it of %s', async (_name, answer, delivery) => {
+    fetchMock.mockImplementation(answer)
+    await expect(client.postDelivery('/Master/x', { a: 1 })).resolves.toEqual(delivery)
+  })
+
+  it('tells a write that its request never left with an expired login', async () => {
+    signIn({ ...valid, ExpiredTime: '2027-01-01T10:00:00' })
+    await expect(client.postDelivery('/Master/x', { a: 1 })).resolves.toEqual({ kind: 'unsent' })
+    expect(fetchMock).not.toHaveBeenCalled()
+    expect(openLogin).toHaveBeenCalledOnce()
   })
 
   describe('a request that never answers', () => {
@@ -387,7 +409,7 @@ describe('the weather lookup', () => {
     vi.restoreAllMocks()
   })
 
-  it('gives a script request up after 10 s and removes its callback', async () => {
+  it('gives a script request up after 10 s; a reply after that finds a callback that does nothing', async () => {
     // The script is never inserted, so it never loads: a lookup that hangs.
     vi.spyOn(document.head, 'appendChild').mockImplementation((node) => node)
     const callbacks = () => Object.keys(window).filter((key) => key.startsWith('__weather_cb_'))
@@ -401,6 +423,12 @@ describe('the weather lookup', () => {
     expect(settled).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     await expect(lookup).resolves.toBeUndefined()
+    // A script already on its way still runs and calls its callback by name.
+    const [name] = callbacks()
+    const late = (window as unknown as Record<string, (reply: unknown) => void>)[name ?? '']
+    expect(() => late?.({ error: 0, status: 'success', results: [] })).not.toThrow()
+    expect(late).toBeTypeOf('function')
     expect(callbacks()).toEqual([])
+    await expect(lookup).resolves.toBeUndefined()
   })
 })

@@ -71,17 +71,20 @@ function jsonp(url: string, timeoutMs: number): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const name = `__weather_cb_${Date.now()}_${jsonpCounter++}`
     const script = document.createElement('script')
-    // A script that never loads would otherwise leave its callback and tag behind for good.
+    const global = window as unknown as Record<string, unknown>
+    // A script that never loads would otherwise leave its tag behind for good. One already on its
+    // way still runs and calls back by name: it finds a callback that only takes itself away.
     const timer = setTimeout(() => {
       done()
+      global[name] = () => delete global[name]
       reject(new Error('script request timed out'))
     }, timeoutMs)
     const done = () => {
       clearTimeout(timer)
-      delete (window as unknown as Record<string, unknown>)[name]
+      delete global[name]
       script.remove()
     }
-    ;(window as unknown as Record<string, unknown>)[name] = (reply: unknown) => {
+    global[name] = (reply: unknown) => {
       done()
       resolve(reply)
     }
@@ -93,6 +96,17 @@ function jsonp(url: string, timeoutMs: number): Promise<unknown> {
     document.head.appendChild(script)
   })
 }
+
+/**
+ * What came of a request, for the writes that must tell "nothing was done" from "no answer": a
+ * reply (2xx), a refusal by status, 'lost' when it went out and no answer came back, and
+ * 'unsent' when it never left (an expired login, a body that cannot be written).
+ */
+export type Delivery<T = unknown> =
+  | { kind: 'reply'; reply: T }
+  | { kind: 'status'; status: number }
+  | { kind: 'lost' }
+  | { kind: 'unsent' }
 
 /** What the client is given rather than reaching for: the toast and the position source. */
 export interface ApiClientDeps {
@@ -207,6 +221,14 @@ export class ApiClient {
     return this.checked(options, (reply) => readEruptReply<T>(reply, texts.length))
   }
 
+  /**
+   * A POST whose failure the caller tells apart (a withdrawal); the failure is handled as on every
+   * call (toast, log, sign-out) all the same.
+   */
+  postDelivery<T = unknown>(path: string, body?: unknown): Promise<Delivery<T>> {
+    return this.deliver<T>({ url: path, method: 'POST', data: body }, true)
+  }
+
   /** The raw sending path: no Authorization header and no expiry test. */
   request<T = unknown>(options: RequestOptions): Promise<T | undefined> {
     return this.send<T>(options, false)
@@ -244,17 +266,22 @@ export class ApiClient {
   }
 
   private async send<T>(options: RequestOptions, authorize: boolean): Promise<T | undefined> {
+    const delivery = await this.deliver<T>(options, authorize)
+    return delivery.kind === 'reply' ? delivery.reply : undefined
+  }
+
+  private async deliver<T>(options: RequestOptions, authorize: boolean): Promise<Delivery<T>> {
     let request: Prepared
     try {
       const prepared = prepareRequest(options, authorize, this.signing(authorize))
       if (prepared === 'expired') {
         localSignOut('forced')
-        return undefined
+        return { kind: 'unsent' }
       }
       request = prepared
     } catch {
       this.fail(options, { kind: 'client' })
-      return undefined
+      return { kind: 'unsent' }
     }
 
     // The start page may have sent this very call already, while the app was still loading.
@@ -274,17 +301,17 @@ export class ApiClient {
           }))
       } catch {
         this.fail(options, { kind: 'network' })
-        return undefined
+        return { kind: 'lost' }
       }
       if (response.status < 200 || response.status > 299) {
         this.fail(options, { kind: 'status', status: response.status })
-        return undefined
+        return { kind: 'status', status: response.status }
       }
       try {
-        return (await readBody(response)) as T
+        return { kind: 'reply', reply: (await readBody(response)) as T }
       } catch {
         this.fail(options, { kind: 'network' })
-        return undefined
+        return { kind: 'lost' }
       }
     } finally {
       clearTimeout(timer)
