@@ -385,7 +385,8 @@ test.describe('the withdrawal guard', () => {
 })
 
 test.describe('the withdrawal', () => {
-  const amount = (page: Page) => page.locator('[data-test=amount] input')
+  // Found by its label, as a screen reader announces it.
+  const amount = (page: Page) => page.getByRole('textbox', { name: '提现金额' })
   const submit = (page: Page) => page.locator('[data-test=submit]')
   const posts = async (dev: DevServer) => dev.journal('/Master/widthdrawal/apply/create')
 

@@ -7,7 +7,8 @@ const MY = { storage: signedInStorage(), at: '#/my/index' }
 
 const row = (page: Page, title: string) =>
   page.locator('.van-cell').filter({ has: page.locator('.van-cell__title', { hasText: title }) })
-const reminder = (page: Page) => page.locator('[data-test=push-switch] .van-switch')
+// Found by its role and name, as a screen reader announces it.
+const reminder = (page: Page) => page.getByRole('switch', { name: '工单提醒' })
 const pushPosts = async (dev: DevServer) =>
   (await dev.journal())
     .filter((e) => e.method === 'POST' && /^\/Master\/info\/allow\/push\//i.test(e.path))
