@@ -31,4 +31,15 @@ describe('the life of a screen', () => {
     vi.advanceTimersByTime(10)
     expect(step).not.toHaveBeenCalled()
   })
+
+  it('passes calls on while it is shown and drops them once it has gone', () => {
+    const scope = effectScope()
+    const life = scope.run(() => useScreenLife())!
+    const toast = vi.fn()
+    const told = life.whileShown(toast)
+    told('保存成功')
+    scope.stop()
+    told('保存成功')
+    expect(toast.mock.calls).toEqual([['保存成功']])
+  })
 })

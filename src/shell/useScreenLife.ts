@@ -27,9 +27,17 @@ export function useScreenLife() {
 
   if (getCurrentScope()) onScopeDispose(leave)
 
+  /** `run` as given while the screen is shown; once it has gone, a call does nothing. */
+  function whileShown<A extends unknown[]>(run: (...args: A) => unknown): (...args: A) => void {
+    return (...args) => {
+      if (!gone) run(...args)
+    }
+  }
+
   return {
     /** The screen is still shown: its replies may navigate, toast and open dialogs. */
     alive: () => !gone,
+    whileShown,
     /** `run` after `ms`, unless the screen has gone by then. */
     later,
     /** Whether a timer armed with `later` is still waiting. */
