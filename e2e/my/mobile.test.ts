@@ -28,7 +28,10 @@ async function pressAndAnswer(page: Page) {
 
 test.describe('binding a new mobile number', () => {
   test('from the profile to a new number, then signing in with it', async ({ dev, openPortal }) => {
-    const page = await openPortal({ storage: signedInStorage(), at: '#/my/personal' })
+    const page = await openPortal({
+      storage: signedInStorage({ orderpice: 'draft', SparePartApplyOrderList: '[]' }),
+      at: '#/my/personal',
+    })
     await page.getByText('手机号码').click()
     await expect(page).toHaveURL(/#\/my\/personal_mobile$/)
     await expect(page).toHaveTitle('更换手机号码')
@@ -64,7 +67,12 @@ test.describe('binding a new mobile number', () => {
     await expect(page).toHaveURL(/#\/login$/)
     await expect(toast(page)).toHaveText('已修改成功,请重新登录')
     expect(await bodies(dev, BIND)).toEqual([{ VerificationCode: DEMO_SMS_CODE, Mobile: NEW }])
-    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['hasReset'])
+    // Signed out by the change, not by choice: the login goes, the unsent drafts stay.
+    expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual([
+      'SparePartApplyOrderList',
+      'hasReset',
+      'orderpice',
+    ])
 
     await page.getByPlaceholder('请输入手机号码').fill(DEMO_MASTER.Mobile)
     await page.getByPlaceholder('请输入登录密码').fill(DEMO_MASTER.Password)

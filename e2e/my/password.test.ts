@@ -61,8 +61,11 @@ test.describe('changing the password', () => {
     expect(await bodies(dev)).toEqual([
       { CurrentPassword: DEMO_MASTER.Password, NewPassword: NEW, ConfirmNewPassWord: NEW },
     ])
-    // The technician's own sign-out: nothing but hasReset stays, not even a draft.
-    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['hasReset'])
+    // Signed out by the change, not by choice: the login goes, the unsent draft stays.
+    expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual([
+      'hasReset',
+      'orderpice',
+    ])
 
     await signIn(page, DEMO_MASTER.Password)
     await expect(toast(page)).toHaveText('账号或密码错误')

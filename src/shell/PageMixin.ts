@@ -14,6 +14,7 @@ import {
   type ShareDeps,
 } from './share'
 import { Me } from './me'
+import type { ClearMode } from './storage'
 import { getUTCTime } from './time'
 import { showText } from './toast'
 import { useUserStore } from './user'
@@ -64,7 +65,8 @@ export function usePageMixin(emit?: ScreenEmit) {
     /** One step back, or `fallback` when there is no step to take. */
     goback: (fallback?: RouteLocationRaw) =>
       fallback === undefined ? router.back() : backOr(router, fallback),
-    goout: () => store.logout(),
+    /** Signs out; 'forced' (the credentials changed under the technician) keeps the drafts. */
+    goout: (mode?: ClearMode) => store.logout(mode),
     gohome: () => router.push('/'),
     getUTCTime,
     getUserDetail: (options?: { refresh?: boolean }) => store.getUserDetail(options),
