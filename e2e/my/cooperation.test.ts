@@ -263,6 +263,27 @@ test.describe('the applications', () => {
     expect((await relationPosts(dev)).map((p) => p.RelationStatus)).toEqual(['再次邀请'])
   })
 
+  test('再次申请 answered after the technician left says nothing and leaves the screen shown now', async ({
+    dev,
+    openPortal,
+  }) => {
+    const page = await openPortal({ storage: signedInStorage(), at: '#/my/index' })
+    await expect(page.locator('[data-test=my-name]')).toHaveText(DEMO_MASTER.FullName)
+    await page.evaluate(() => (location.hash = '#/my/cooperation?tab=apply'))
+    await dev.fault({
+      path: '/Master/confirm/cooperation/branch/relation',
+      delayMs: 1500,
+      times: 1,
+    })
+    await row(page, '长虹招募师傅').getByRole('button', { name: '再次申请' }).click()
+    await expect.poll(async () => (await relationPosts(dev)).length).toBe(1)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/my\/index$/)
+    await idle(2000)
+    await expect(page).toHaveURL(/#\/my\/index$/)
+    await expect(page.locator('.van-toast')).toBeHidden()
+  })
+
   test('a refused 撤销 shows why and stays', async ({ dev, openPortal }) => {
     await dev.fault({ path: '/Master/confirm/cooperation/branch/relation', faild: '网点已处理' })
     const page = await openPortal(AT('?tab=apply'))

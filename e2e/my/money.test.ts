@@ -718,6 +718,29 @@ test.describe('the invitation bonus', () => {
     await expect(page.locator('[data-test=statement-row]').first()).toContainText('+￥200.3')
   })
 
+  test('a move answered after the technician left neither toasts nor opens the statement', async ({
+    dev,
+    openPortal,
+  }) => {
+    await dev.rows('RecommendRunning', [
+      { Id: 90, ToPkId: ME, FromPkId: null, FromTags: '服务商', Amount: 194 },
+    ])
+    const page = await openPortal({ ...AT_SEED, at: '#/my/index' })
+    await expect(page.locator('[data-test=my-name]')).toHaveText(DEMO_MASTER.FullName)
+    await page.evaluate(() => (location.hash = '#/my/myInvite'))
+    await expect(page.locator('[data-test=balance]')).toHaveText('￥200')
+    await dev.fault({ path: '/master/recommend/decrease', delayMs: 1500, times: 1 })
+    await page.locator('[data-test=move]').click()
+    await page.locator('.van-dialog__confirm').click()
+    await expect.poll(async () => (await dev.journal('/master/recommend/decrease')).length).toBe(1)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/my\/index$/)
+    // The move is carried out meanwhile; the my home shown now stays as it is.
+    await idle(2000)
+    await expect(page).toHaveURL(/#\/my\/index$/)
+    await expect(toast(page)).toBeHidden()
+  })
+
   test('in the portal: no bar of its own and the average figure', async ({ dev, openPortal }) => {
     const page = await openPortal({ ...AT_SEED, at: '#/my/myInvite' })
     await expect(page.locator('[data-test=caption]')).toHaveText('人均可得推荐奖金')
