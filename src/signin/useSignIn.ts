@@ -2,6 +2,7 @@ import { usePageMixin, type ScreenEmit } from '@/shell/PageMixin'
 import { $notice } from '@/shell/notice'
 import { pendingShare } from '@/shell/share'
 import { showFail, showText } from '@/shell/toast'
+import { useScreenLife } from '@/shell/useScreenLife'
 import { useSubmit } from '@/shell/useSubmit'
 import { useUserStore } from '@/shell/user'
 import {
@@ -20,9 +21,13 @@ export function useSignIn(kind: SignInKind, emit: ScreenEmit) {
   const page = usePageMixin(emit)
   const store = useUserStore()
   const { busy, run } = useSubmit()
+  // A sign-in answered after the screen was left still keeps its login, but is not told over the
+  // screen shown now, nor does it move away from it.
+  const life = useScreenLife()
+  const told = life.whileShown(showText)
 
   const completion: CompletionDeps = {
-    toast: showText,
+    toast: told,
     reset: () => store.reset(),
     setUserInfo: (record) => store.setUserInfo(record),
     refreshProfile: () => store.getUserDetail({ refresh: true }),
@@ -34,7 +39,7 @@ export function useSignIn(kind: SignInKind, emit: ScreenEmit) {
     pendingShare,
     handleShareData: (text) => void page.handleShareData(text),
     // The sign-in screen is left behind: a step back from the desk does not return to it.
-    openDesk: () => void page.gourl({ name: '_desk_index', replace: true }),
+    openDesk: life.whileShown(() => void page.gourl({ name: '_desk_index', replace: true })),
   }
   const followUp = () =>
     kind === 'password'
@@ -56,7 +61,7 @@ export function useSignIn(kind: SignInKind, emit: ScreenEmit) {
       $notice(
         reply,
         (value) => (record = { value }),
-        (value) => showText(messageOf(value, '登录失败')),
+        (value) => told(messageOf(value, '登录失败')),
       )
       if (record) await completeSignIn(record.value, completion, followUp)
     })
