@@ -3,7 +3,7 @@ import { DEMO_ORDERS } from '../../dev-server/seed/orders'
 import { DEMO_MASTER, DEMO_OUTLETS, MICRO_SHOP_OUTLET } from '../../dev-server/seed/people'
 import { SEED_PARTS } from '../../dev-server/seed/spareparts'
 import type { DevServer } from '../support/devServer'
-import { expect, signedInStorage, test, type OpenOptions } from '../support/fixtures'
+import { expect, idle, signedInStorage, test, type OpenOptions } from '../support/fixtures'
 import { SEED_BASE_TIME } from '../support/orders'
 
 const AT_BASE = '2026-12-18T09:40:00+08:00'
@@ -183,6 +183,33 @@ test.describe('an outlet application', () => {
     await page.getByRole('button', { name: '提交' }).dblclick()
     await expect(toast(page)).toHaveText('申请成功!')
     expect(await dev.journal('/SparePart/order/apply/' + ME)).toHaveLength(1)
+  })
+
+  test('a success answered after the technician left clears the draft, says nothing and opens nothing', async ({
+    dev,
+    openPortal,
+  }) => {
+    const page = await openPortal(opening('#/desk/index'))
+    await expect(page.locator('.main-page > *')).not.toHaveCount(0)
+    const address = application(ORDER, XIHU, await tradeIdOf(dev, ORDER))
+    await page.evaluate((hash) => (location.hash = hash), address)
+    await field(page, 0, '备件名称').fill('压缩机')
+    await field(page, 0, '备注信息').fill('异响')
+    await cardAt(page, 0).getByLabel('增加').click()
+    await expect(field(page, 0, '收件人')).not.toHaveValue('')
+    await addPhoto(page, 0)
+    await dev.fault({ path: '/SparePart/order/apply/' + ME, method: 'POST', delayMs: 1500 })
+    await page.getByRole('button', { name: '提交' }).click()
+    await expect
+      .poll(async () => (await dev.journal('/SparePart/order/apply/' + ME)).length)
+      .toBe(1)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/desk\/index$/)
+    // Leaving kept the draft; the success that follows takes it away, and the desk stays.
+    await expect.poll(() => storedDraft(page)).toBe('[]')
+    await idle(1000)
+    await expect(page).toHaveURL(/#\/desk\/index$/)
+    await expect(toast(page)).toHaveCount(0)
   })
 })
 
