@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { SEED_BASE_TIME, WITHDRAWAL_CODE } from '../../dev-server/seed'
 import { orderKey } from '../../dev-server/seed/orders'
 import { DEMO_MASTER } from '../../dev-server/seed/people'
-import type { DevServer } from '../support/devServer'
+import type { DevServer, Fault } from '../support/devServer'
 import {
   AT_SEED,
   bridgeReady,
@@ -503,17 +503,22 @@ test.describe('the withdrawal', () => {
     // The error log never holds the holder, the account or the code.
   })
 
-  test('a withdrawal without a reply is not sent again: the statement opens instead', async ({
-    dev,
-    openContainer,
-  }) => {
-    const page = await openForm(dev, openContainer)
+  /** A form ready to send: 200 yuan to an Alipay account, with a code asked for. */
+  async function fillForm(page: Page) {
     await amount(page).fill('200')
     await page.locator('[data-test=holder] input').fill('王建国')
     await page.locator('[data-test=alipay] input').fill('wang.jg@example.com')
     await page.locator('[data-test=send-code]').click()
     await expect(page.locator('[data-test=send-code]')).toHaveText('60')
     await page.locator('[data-test=code] input').fill(WITHDRAWAL_CODE)
+  }
+
+  test('a withdrawal without a reply is not sent again: the statement opens instead', async ({
+    dev,
+    openContainer,
+  }) => {
+    const page = await openForm(dev, openContainer)
+    await fillForm(page)
     // Every connection is cut, also the browser's own silent retry of a reused one.
     await dev.fault({ path: '/Master/widthdrawal/apply/create', drop: true })
     let requests = 0
@@ -537,24 +542,24 @@ test.describe('the withdrawal', () => {
     }
   })
 
-  /** A form ready to send: 200 yuan to an Alipay account, with a code asked for. */
-  async function fillForm(page: Page) {
-    await amount(page).fill('200')
-    await page.locator('[data-test=holder] input').fill('王建国')
-    await page.locator('[data-test=alipay] input').fill('wang.jg@example.com')
-    await page.locator('[data-test=send-code]').click()
-    await expect(page.locator('[data-test=send-code]')).toHaveText('60')
-    await page.locator('[data-test=code] input').fill(WITHDRAWAL_CODE)
+  /** A filled form sent while the withdrawal's next reply is faulted so. */
+  async function sendUnder(
+    dev: DevServer,
+    open: (o: OpenOptions) => Promise<Page>,
+    fault: Omit<Fault, 'path'>,
+  ) {
+    const page = await openForm(dev, open)
+    await fillForm(page)
+    await dev.fault({ path: '/Master/widthdrawal/apply/create', times: 1, ...fault })
+    await submit(page).click()
+    return page
   }
 
   test('a success that comes back after the technician left neither toasts nor navigates', async ({
     dev,
     openContainer,
   }) => {
-    const page = await openForm(dev, openContainer)
-    await fillForm(page)
-    await dev.fault({ path: '/Master/widthdrawal/apply/create', delayMs: 1500, times: 1 })
-    await submit(page).click()
+    const page = await sendUnder(dev, openContainer, { delayMs: 1500 })
     await expect.poll(async () => (await posts(dev)).length).toBe(1)
     await page.goBack()
     await expect(page).toHaveURL(/#\/my\/wallet$/)
@@ -574,10 +579,7 @@ test.describe('the withdrawal', () => {
       dev,
       openContainer,
     }) => {
-      const page = await openForm(dev, openContainer)
-      await fillForm(page)
-      await dev.fault({ path: '/Master/widthdrawal/apply/create', times: 1, ...fault })
-      await submit(page).click()
+      const page = await sendUnder(dev, openContainer, fault)
       const dialog = page.locator('.van-dialog')
       await expect(dialog).toContainText('提现结果未知')
       // A tap through the dialog's overlay sends nothing.
@@ -593,10 +595,7 @@ test.describe('the withdrawal', () => {
     dev,
     openContainer,
   }) => {
-    const page = await openForm(dev, openContainer)
-    await fillForm(page)
-    await dev.fault({ path: '/Master/widthdrawal/apply/create', status: 401, times: 1 })
-    await submit(page).click()
+    const page = await sendUnder(dev, openContainer, { status: 401 })
     await expect(page).toHaveURL(/#\/login$/)
     await idle(500)
     await expect(page.locator('.van-dialog')).toBeHidden()

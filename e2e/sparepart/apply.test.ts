@@ -56,6 +56,15 @@ async function pickPart(page: Page, i: number, name: string) {
   await expect(page).toHaveURL(/#\/orders\/spareorder\?/)
 }
 
+/** One card ready to send: a part, a remark, the outlet's address and a photo. */
+async function fillOneCard(page: Page) {
+  await field(page, 0, '备件名称').fill('压缩机')
+  await field(page, 0, '备注信息').fill('异响')
+  await cardAt(page, 0).getByLabel('增加').click()
+  await expect(field(page, 0, '收件人')).not.toHaveValue('')
+  await addPhoto(page, 0)
+}
+
 /** The application's address as the processing screen opens it. */
 const application = (pkid = ORDER, outlet = XIHU, tradeId = '') =>
   `#/orders/spareorder?pkid=${pkid}&TradeId=${tradeId}&FkBranchSellerPkId=${outlet}`
@@ -174,11 +183,7 @@ test.describe('an outlet application', () => {
 
   test('a double tap on 提交 posts once', async ({ dev, openPortal }) => {
     const page = await openPortal(opening(application(ORDER, XIHU, await tradeIdOf(dev, ORDER))))
-    await field(page, 0, '备件名称').fill('压缩机')
-    await field(page, 0, '备注信息').fill('异响')
-    await cardAt(page, 0).getByLabel('增加').click()
-    await expect(field(page, 0, '收件人')).not.toHaveValue('')
-    await addPhoto(page, 0)
+    await fillOneCard(page)
     await dev.fault({ path: '/SparePart/order/apply/' + ME, method: 'POST', delayMs: 800 })
     await page.getByRole('button', { name: '提交' }).dblclick()
     await expect(toast(page)).toHaveText('申请成功!')
@@ -193,11 +198,7 @@ test.describe('an outlet application', () => {
     await expect(page.locator('.main-page > *')).not.toHaveCount(0)
     const address = application(ORDER, XIHU, await tradeIdOf(dev, ORDER))
     await page.evaluate((hash) => (location.hash = hash), address)
-    await field(page, 0, '备件名称').fill('压缩机')
-    await field(page, 0, '备注信息').fill('异响')
-    await cardAt(page, 0).getByLabel('增加').click()
-    await expect(field(page, 0, '收件人')).not.toHaveValue('')
-    await addPhoto(page, 0)
+    await fillOneCard(page)
     await dev.fault({ path: '/SparePart/order/apply/' + ME, method: 'POST', delayMs: 1500 })
     await page.getByRole('button', { name: '提交' }).click()
     await expect
