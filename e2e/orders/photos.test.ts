@@ -388,8 +388,9 @@ test.describe('an upload that the screen has moved past', () => {
   }) => {
     const pkid = DEMO_ORDERS.miniProgram
     await dev.fault(
+      // The slot configuration goes with the order's other loads, in one call.
       {
-        path: '/api/Query/query',
+        path: '/api/Query/erupt',
         bodyIncludes: 'ImageUploadSetting',
         delayMs: 1500,
         times: 1,

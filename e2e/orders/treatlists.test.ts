@@ -16,11 +16,9 @@ const row = (page: Page, label: string) =>
   page.locator('.treat-appliance__row', { has: page.getByText(label, { exact: true }) })
 const toast = (page: Page) => page.locator('.van-toast__text')
 
-type Dev = { journal(path: string): Promise<{ body: string }[]> }
+type Dev = { queryTexts(): Promise<string[]> }
 async function queries(dev: Dev, entity: string) {
-  return (await dev.journal('/api/Query/query'))
-    .map((entry) => (JSON.parse(entry.body) as { param: string }).param)
-    .filter((param) => param.startsWith(entity + '('))
+  return (await dev.queryTexts()).filter((param) => param.startsWith(entity + '('))
 }
 
 test.beforeEach(async ({ dev }) => {

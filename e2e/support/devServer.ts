@@ -96,6 +96,20 @@ export class DevServer {
     return path ? entries.filter((e) => e.path.toLowerCase() === path.toLowerCase()) : entries
   }
 
+  /**
+   * Every query text the client sent, in arrival order, whether alone or among others in one
+   * `erupt`.
+   */
+  async queryTexts(): Promise<string[]> {
+    return (await this.journal()).flatMap((entry) => {
+      const path = entry.path.toLowerCase()
+      if (path === '/api/query/query') return [(JSON.parse(entry.body) as { param: string }).param]
+      if (path === '/api/query/erupt')
+        return (JSON.parse(entry.body) as { erupts: string[] }).erupts
+      return []
+    })
+  }
+
   /** Sends `RecvMessage` with this text over every open hub connection; how many got it. */
   async hubPush(message: string): Promise<number> {
     const reply = await this.post('/__test/hub/push', { message })

@@ -43,6 +43,11 @@ function readList(key: StorageKeyName, store: Storage): unknown[] {
   }
 }
 
+/** Whether a draft of the order is kept: the same test as `find` of the store, without the store. */
+export function hasDraft(pkid: string, store: Storage = localStorage): boolean {
+  return readList(StorageKey.orderdetailInfo, store).some((element) => keyOf(element) === pkid)
+}
+
 interface Entry {
   pkid: string
   text: string

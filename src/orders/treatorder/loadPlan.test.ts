@@ -14,12 +14,19 @@ const REFERENCE_LOADS = [
   '_OrderFieldListFun',
 ]
 
+// The comments' reply, asked for with the order.
+const COMMENTS = Promise.resolve({ total: 0, datas: [] })
+
 function harness(options: { draft?: WorkingRecord; reply?: unknown; fees?: FeeEntry }) {
   const calls: string[] = []
   const log =
     (name: string) =>
     (...args: unknown[]) =>
-      calls.push(args.length ? `${name}(${args.map(String).join(',')})` : name)
+      calls.push(
+        args.length
+          ? `${name}(${args.map((arg) => (arg === COMMENTS ? 'with the order' : String(arg))).join(',')})`
+          : name,
+      )
   const loads = new Proxy({} as SideLoads, {
     get: (_, name: string) => log(name),
   })
@@ -42,7 +49,7 @@ function harness(options: { draft?: WorkingRecord; reply?: unknown; fees?: FeeEn
     },
     queryOrder: vi.fn(() => {
       calls.push('queryOrder')
-      return Promise.resolve(options.reply)
+      return { order: Promise.resolve(options.reply), comments: COMMENTS }
     }),
     setRecord: (record) => (screen.record = record),
     setSlots: (slots) => (screen.slots = slots),
@@ -133,7 +140,7 @@ describe('the load plan', () => {
   it('loads from the server without a draft, confirms arrival and empties stored zero fees', async () => {
     const { calls, screen, run } = harness({ reply: { total: 1, datas: [BRAND_ROW] } })
     expect(await run()).toBe('server')
-    expect(calls.slice(0, 2)).toEqual(['queryOrder', '_getOrderTradeComment'])
+    expect(calls.slice(0, 2)).toEqual(['queryOrder', '_getOrderTradeComment(with the order)'])
     expect(calls.slice(2)).toEqual([
       ...REFERENCE_LOADS,
       '_getImgConfig',
@@ -157,6 +164,25 @@ describe('the load plan', () => {
       goods_cost: '',
       other_cost: '15',
     })
+  })
+
+  it('asks for the comments with the order and starts every other load on its reply', async () => {
+    let answer: (reply: unknown) => void = () => undefined
+    const { calls, api, run } = harness({})
+    api.queryOrder = () => ({
+      order: new Promise((resolve) => (answer = resolve)),
+      comments: COMMENTS,
+    })
+    const opened = run()
+    // Before the reply only the comments, which came with the order, are under way.
+    await Promise.resolve()
+    expect(calls).toEqual(['_getOrderTradeComment(with the order)'])
+    answer({ datas: [BRAND_ROW] })
+    await opened
+    // All of them at once on the reply, none after a reply of its own.
+    expect(calls.slice(1)).toEqual(
+      expect.arrayContaining([...REFERENCE_LOADS, '_getImgConfig', 'getCompData']),
+    )
   })
 
   it('restores the fees of this order before anything else', async () => {
@@ -194,7 +220,7 @@ describe('the load plan', () => {
     expect(screen.toasts).toEqual(toasts)
     expect(screen.queue).toBe(1)
     expect(screen.record).toBeUndefined()
-    expect(calls).toEqual(['queryOrder', '_getOrderTradeComment'])
+    expect(calls).toEqual(['queryOrder', '_getOrderTradeComment(with the order)'])
   })
 
   it.each([undefined, null, {}, { datas: 'x' }])(
@@ -204,7 +230,7 @@ describe('the load plan', () => {
       expect(await run()).toBe('failed')
       expect(screen.record).toBeUndefined()
       expect(screen.queue).toBe(0)
-      expect(calls).toEqual(['queryOrder', '_getOrderTradeComment'])
+      expect(calls).toEqual(['queryOrder', '_getOrderTradeComment(with the order)'])
     },
   )
 

@@ -1,6 +1,9 @@
 // How the processing screen obtains its order: the fee restore, then the draft kept on the device
 // or the order from the server, then the loads that follow, each started without waiting for the
-// one before. A draft always wins over the server.
+// one before. A draft always wins over the server. The order and its comments are asked for
+// together (they need only the route's key); every load that needs the order leaves at once on
+// its reply, in the same turn, so that the screen can send them together.
+import type { QueryReply } from '@/shell/query'
 import type { PhotoSlot, ThirdPartyData } from '../order'
 import { readPhotoSlots, readThirdPartyData } from '../orderJson'
 import { hasTradeSource } from '../orderKinds'
@@ -25,7 +28,8 @@ export interface SideLoads {
   _OrderFieldListFun(): void
   getHelperData(owner: string, brand: string, product: string): void
   _getIsBranchSettle(owner: string, source: string): void
-  _getOrderTradeComment(): void
+  /** The comments; the reply asked for with the order when there is one. */
+  _getOrderTradeComment(reply?: Promise<QueryReply | undefined>): void
   _getImgConfig(): void
   arrangeThirdInfo(record: WorkingRecord): void
   getImgShowText(): void
@@ -41,7 +45,8 @@ export interface LoadScreen {
   findDraft(pkid: string): WorkingRecord | undefined
   feeEntry(pkid: string): FeeEntry | undefined
   restoreFees(entry: FeeEntry): void
-  queryOrder(): Promise<unknown>
+  /** The order and its comments, asked for together. */
+  queryOrder(): { order: Promise<unknown>; comments: Promise<QueryReply | undefined> }
   setRecord(record: WorkingRecord): void
   setSlots(slots: PhotoSlot[]): void
   setThirdPartyData(data: ThirdPartyData): void
@@ -116,10 +121,11 @@ function draftPath(record: WorkingRecord, screen: LoadScreen, loads: SideLoads) 
 }
 
 async function serverPath(
+  order: Promise<unknown>,
   screen: LoadScreen,
   loads: SideLoads,
 ): Promise<Exclude<LoadResult, 'draft'>> {
-  const outcome = serverOutcome(await screen.queryOrder())
+  const outcome = serverOutcome(await order)
   if (!outcome) return 'failed'
   if (outcome.kind === 'noRow') {
     screen.toast('订单已改派！')
@@ -150,13 +156,13 @@ export function openOrder(pkid: string, screen: LoadScreen, loads: SideLoads): P
   const fees = screen.feeEntry(pkid)
   if (fees) screen.restoreFees(fees)
   const draft = screen.findDraft(pkid)
-  let result: Promise<LoadResult>
   if (draft) {
     draftPath(draft, screen, loads)
-    result = Promise.resolve('draft')
-  } else {
-    result = serverPath(screen, loads)
+    loads._getOrderTradeComment()
+    return Promise.resolve('draft')
   }
-  loads._getOrderTradeComment()
+  const first = screen.queryOrder()
+  const result = serverPath(first.order, screen, loads)
+  loads._getOrderTradeComment(first.comments)
   return result
 }

@@ -4,6 +4,7 @@
 import { ref, type Ref } from 'vue'
 import type { ApiClient } from '@/shell/ApiClient'
 import { latestOnly } from '@/shell/latestOnly'
+import type { QueryReply } from '@/shell/query'
 import { showText } from '@/shell/toast'
 import { asText } from '@/shell/values'
 import { isMicroShopOrder } from '../orderKinds'
@@ -45,9 +46,11 @@ export function createCategories({
     if (fields) Object.assign(record.value, fields)
   }
 
-  async function _getOtherNewCate(levelOne: string) {
+  type Reply = Promise<QueryReply | undefined>
+
+  async function _getOtherNewCate(levelOne: string, tree: Reply = ajax.query(cateTreeQuery())) {
     const mine = choices.next()
-    const reply = await ajax.query(cateTreeQuery())
+    const reply = await tree
     if (!reply || !choices.isCurrent(mine)) return
     TwoList.value = treeChoices(reply.datas, levelOne)
     const sheet = productSheet(TwoList.value)
@@ -56,10 +59,12 @@ export function createCategories({
     brandsIndex.value = sheet.brandsIndex
   }
 
-  async function _getHxNewCate(levelOne: string) {
+  const templateOf = (order: WorkingRecord) =>
+    ajax.query(priceTemplateQuery(asText(order.CityId), asText(order.OwnerId)))
+
+  async function _getHxNewCate(levelOne: string, asked: Reply = templateOf(record.value)) {
     const mine = choices.next()
-    const { CityId, OwnerId } = record.value
-    const templates = await ajax.query(priceTemplateQuery(asText(CityId), asText(OwnerId)))
+    const templates = await asked
     if (!templates || !choices.isCurrent(mine)) return
     const template = templates.datas[0]
     if (!template) {
@@ -75,8 +80,13 @@ export function createCategories({
     SaveProductName(two === '' ? [asText(ProductName), ''] : [two, asText(ProductName)])
   }
 
-  function _getNewCate(levelOne: string) {
-    return isMicroShopOrder(record.value) ? _getHxNewCate(levelOne) : _getOtherNewCate(levelOne)
+  // The tree, or the city's price template, needs nothing of the code's rows: it is asked for with
+  // them, and only the template's price rows wait for a reply.
+  function choicesFor(order: WorkingRecord) {
+    const micro = isMicroShopOrder(order)
+    const reply = micro ? templateOf(order) : ajax.query(cateTreeQuery())
+    return (levelOne: string) =>
+      micro ? _getHxNewCate(levelOne, reply) : _getOtherNewCate(levelOne, reply)
   }
 
   async function getOneCateName(productCode: string) {
@@ -85,12 +95,14 @@ export function createCategories({
       servicePice.value = typeof shop.SpecificationPrice === 'number' ? shop.SpecificationPrice : ''
       servicePiceDis.value = true
     }
-    const reply = await ajax.query(cateCodeQuery(productCode))
+    const codes = ajax.query(cateCodeQuery(productCode))
+    const newCate = choicesFor(record.value)
+    const reply = await codes
     if (!reply) return
     const found = codeRows(reply.datas)
     const [one, two] = found
     if (!one || !two) return
-    void _getNewCate(one.CateCode)
+    void newCate(one.CateCode)
     record.value.TwoCateName = two.Name
     record.value.TwoCateCode = two.CateCode
     if (found.length < 3) {

@@ -18,6 +18,8 @@ import { scan } from '@/platform/scanner'
 import { latestOnly } from '@/shell/latestOnly'
 import { usePageMixin, type ScreenEmit } from '@/shell/PageMixin'
 import { Me } from '@/shell/me'
+import type { QueryReply } from '@/shell/query'
+import { withBatchedQueries } from '@/shell/queryBatch'
 import { localDate } from '@/shell/time'
 import { showText } from '@/shell/toast'
 import { asText } from '@/shell/values'
@@ -39,7 +41,8 @@ import { orderFieldQuery, requiredFields } from './requiredFields'
 import { createTreatFees } from './treatFees'
 import { createTreatPhotos } from './treatPhotos'
 import { createTreatWrites } from './treatWrites'
-import { treatOrderQuery, tradeCommentQuery } from './treatQuery'
+import { firstReplies } from './treatStart'
+import { tradeCommentQuery, treatOrderQuery } from './treatQuery'
 import {
   commentRows,
   emptyBrandFees,
@@ -66,7 +69,9 @@ export interface TreatActions {
 }
 
 function createTreatOrder(emit: ScreenEmit) {
-  const { ajax, isXCX, gourl } = usePageMixin(emit)
+  const { ajax: client, isXCX, gourl } = usePageMixin(emit)
+  // The side loads that a loaded order starts together go out as one call.
+  const ajax = withBatchedQueries(client)
   const route = useRoute()
   const router = useRouter()
   const pkid = typeof route.query.pkid === 'string' ? route.query.pkid : ''
@@ -183,9 +188,9 @@ function createTreatOrder(emit: ScreenEmit) {
   watch(rrsFee, (fees) => (record.value.rrsFee = { ...fees }), { deep: true })
 
   const comments = latestOnly()
-  async function _getOrderTradeComment() {
+  async function _getOrderTradeComment(withOrder?: Promise<QueryReply | undefined>) {
     const mine = comments.next()
-    const reply = await ajax.query(tradeCommentQuery(pkid))
+    const reply = await (withOrder ?? ajax.query(tradeCommentQuery(pkid)))
     if (!reply || !comments.isCurrent(mine) || !Array.isArray(reply.datas)) return
     lists.TradeCommentList = commentRows(reply.datas)
   }
@@ -220,7 +225,7 @@ function createTreatOrder(emit: ScreenEmit) {
     _OrderFieldListFun: () => void _OrderFieldListFun(),
     getHelperData: outlet.loads.getHelperData,
     _getIsBranchSettle: outlet.loads._getIsBranchSettle,
-    _getOrderTradeComment: () => void _getOrderTradeComment(),
+    _getOrderTradeComment: (reply) => void _getOrderTradeComment(reply),
     _getImgConfig: () => void photos._getImgConfig(),
     arrangeThirdInfo: photos.arrangeThirdInfo,
     getImgShowText: () => void photos.getImgShowText(),
@@ -246,9 +251,9 @@ function createTreatOrder(emit: ScreenEmit) {
     feeEntry: (key) => readFeeEntry(key),
     restoreFees: fees.restore,
     // A reply after the screen was left counts as none: no refusal toast, no trip to the queue.
-    queryOrder: async () => {
-      const reply = await ajax.query(treatOrderQuery(pkid, me))
-      return shown ? reply : undefined
+    queryOrder: () => {
+      const { order, comments } = firstReplies(pkid, me, client)
+      return { order: order.then((reply) => (shown ? reply : undefined)), comments }
     },
     setRecord: (next) => (record.value = { ...next, YmData: next.YmData ?? {} }),
     setSlots: photos.setSlots,
