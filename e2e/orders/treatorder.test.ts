@@ -50,10 +50,8 @@ const fee = (page: Page, label: string) =>
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null') as unknown, key)
 
-async function orderQueries(dev: { journal(path: string): Promise<{ body: string }[]> }) {
-  return (await dev.journal('/api/Query/query'))
-    .map((entry) => (JSON.parse(entry.body) as { param: string }).param)
-    .filter((param) => param.startsWith('MapPedInfoesRoles('))
+async function orderQueries(dev: { queryTexts(): Promise<string[]> }) {
+  return (await dev.queryTexts()).filter((param) => param.startsWith('MapPedInfoesRoles('))
 }
 
 test.beforeEach(async ({ dev }) => {
@@ -126,7 +124,7 @@ test.describe('opening an order', () => {
   })
 
   test('says nothing of a late refusal once the screen was left', async ({ dev, openPortal }) => {
-    await dev.fault({ path: '/api/Query/query', delayMs: 1500 })
+    await dev.fault({ path: '/api/Query/erupt', bodyIncludes: 'MapPedInfoesRoles(', delayMs: 1500 })
     const page = await openPortal(opening(treat(DEMO_ORDERS.reassigned)))
     await expect(page.getByText('家电信息')).toBeVisible()
     await page.evaluate(() => (location.hash = '#/desk/index'))
@@ -141,6 +139,60 @@ test.describe('opening an order', () => {
     await expect(page.getByText('工单已完成,请处理其他工单！')).toBeVisible()
     await expect(page).toHaveURL(/#\/orders\/index$/)
     expect(await stored(page, 'orderdetailInfo')).toBeNull()
+  })
+})
+
+test.describe('opening from the queue', () => {
+  test('asks for the order while the screen’s files load, then for its loads in one call', async ({
+    dev,
+    openPortal,
+  }) => {
+    const page = await openPortal(opening('#/orders/index?TypeName=服务中'))
+    await expect(page.locator('.queue-card').first()).toBeVisible()
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/treatorder-[^/]*\.js$/i, async (route) => {
+      await held
+      await route.continue()
+    })
+    const before = (await dev.queryTexts()).length
+    const opened = async () => (await dev.queryTexts()).slice(before)
+    await page.evaluate((pkid) => {
+      location.hash = `#/orders/treatorder?pkid=${pkid}`
+    }, DEMO_ORDERS.onSite30h)
+    // The order is asked for while the screen's code is still on its way.
+    await expect
+      .poll(async () => (await opened()).some((text) => text.startsWith('MapPedInfoesRoles(')))
+      .toBe(true)
+    release()
+    await expect(feedback(page)).toHaveValue('已到现场，正在排查')
+    const erupted = async () =>
+      (await dev.journal('/api/Query/erupt')).map(
+        (entry) => (JSON.parse(entry.body) as { erupts: string[] }).erupts,
+      )
+    await expect.poll(async () => (await erupted()).length).toBeGreaterThanOrEqual(2)
+    const erupts = await erupted()
+    const first = erupts.find((texts) => texts.some((text) => text.startsWith('TradeComment(')))
+    expect(first?.map((text) => text.slice(0, text.indexOf('(')))).toEqual([
+      'MapPedInfoesRoles',
+      'TradeComment',
+    ])
+    const side = erupts.find((texts) => texts.some((text) => text.startsWith('BuyChannel(')))
+    const entities = (side ?? []).map((text) => text.slice(0, text.indexOf('(')))
+    expect(entities).toEqual(
+      expect.arrayContaining([
+        'ServiceType',
+        'BuyChannel',
+        'InvalidOrderType',
+        'UseSparePartLog',
+        'SparePartSubApplyOrder',
+        'OrderFieldConfig',
+        'ImageUploadSetting',
+        'BaseProductCategory',
+      ]),
+    )
+    // The category tree leaves with the code's rows rather than after them.
+    expect(entities.filter((entity) => entity === 'BaseProductCategory')).toHaveLength(2)
   })
 })
 

@@ -3,6 +3,7 @@ import { billFirstCalls } from '@/my/billListQueries'
 import { homeFirstCalls } from '@/my/homeQueries'
 import { settingsFirstCalls } from '@/my/serviceSettingsQueries'
 import { newsFirstCalls } from '@/news/newsTabs'
+import { treatFirstCalls } from '@/orders/treatorder/treatStart'
 import { profileCalls } from './profileCalls'
 import type { RequestOptions } from './request'
 import { deskFirstCalls } from './startCalls'
@@ -171,6 +172,7 @@ export const SCREENS: ScreenRoute[] = [
     // screen.
     screenQuery: ['pkid'],
     component: () => import('@/orders/treatorder/TreatOrder.vue'),
+    early: treatFirstCalls,
   },
   {
     path: '/orders/spareorder',
