@@ -9,8 +9,8 @@ const src = (path: string) => fileURLToPath(new URL('../src/' + path, import.met
  */
 export const FIRST_SCREENS = {
   signin: ['signin/CodeLogin.vue'],
-  layout: ['shell/Main.vue'],
-  desk: ['shell/Main.vue', 'desk/DeskIndex.vue'],
+  layout: ['shell/frame/Main.vue'],
+  desk: ['shell/frame/Main.vue', 'desk/DeskIndex.vue'],
 }
 
 const ENTRY = src('main.ts')

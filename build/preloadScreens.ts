@@ -1,7 +1,7 @@
 import type { Plugin, Rollup } from 'vite'
 import { FIRST_SCREENS } from './firstScreens.ts'
 
-// The two keys whose presence is a stored login (`hasStoredLogin` of src/shell/storage.ts).
+// The two keys whose presence is a stored login (`hasStoredLogin` of src/shell/session/storage.ts).
 const LOGIN_KEYS = ['tokenMaster', 'masterUserinfo']
 
 type OutputBundle = Rollup.OutputBundle

@@ -6,12 +6,12 @@ import type { Plugin } from 'vite'
 // must keep working when that script never arrives. So their scripts are bundled on their own into
 // classic inline scripts, sharing the storage and log modules with the application.
 const scripts: Record<string, string> = {
-  'container-page': fileURLToPath(new URL('../src/shell/containerPage.ts', import.meta.url)),
+  'container-page': fileURLToPath(new URL('../src/shell/start/containerPage.ts', import.meta.url)),
   'container-watchdog': fileURLToPath(
-    new URL('../src/shell/containerWatchdog.ts', import.meta.url),
+    new URL('../src/shell/start/containerWatchdog.ts', import.meta.url),
   ),
-  'portal-page': fileURLToPath(new URL('../src/shell/portalPage.ts', import.meta.url)),
-  'start-calls': fileURLToPath(new URL('../src/shell/startCallsPage.ts', import.meta.url)),
+  'portal-page': fileURLToPath(new URL('../src/shell/start/portalPage.ts', import.meta.url)),
+  'start-calls': fileURLToPath(new URL('../src/shell/start/startCallsPage.ts', import.meta.url)),
 }
 
 async function bundle(input: string, env: Record<string, string>): Promise<string> {

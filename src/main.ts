@@ -1,3 +1,3 @@
-import { start } from '@/shell/startup'
+import { start } from '@/shell/start/startup'
 
 start()

@@ -5,7 +5,7 @@ import { fakePhotoCanvas, type FakePhotoCanvasOptions } from '@/platform/photoFa
 import UploadImg from './UploadImg.vue'
 
 const toasts: string[] = []
-vi.mock('@/shell/toast', () => ({ showText: (message: string) => toasts.push(message) }))
+vi.mock('@/shell/frame/toast', () => ({ showText: (message: string) => toasts.push(message) }))
 
 interface Sent {
   url: string

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import UploadPopup from './UploadPopup.vue'
 
-vi.mock('@/shell/toast', () => ({ showText: () => undefined }))
+vi.mock('@/shell/frame/toast', () => ({ showText: () => undefined }))
 
 const POLICY = {
   accessid: 'AK',

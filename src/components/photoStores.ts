@@ -2,7 +2,7 @@
 // browser-upload form) and the portal's proxies to the brand platform, which are sent directly,
 // without the API's headers. The photo component and the upload pop-up share the object store.
 import { AppConfig } from '@/shell/AppConfig'
-import type { ApiClient } from '@/shell/ApiClient'
+import type { ApiClient } from '@/shell/api/ApiClient'
 import {
   readPolicy,
   storeAddress,

@@ -1,4 +1,4 @@
-import type { ServiceRegion } from '@/shell/profile'
+import type { ServiceRegion } from '@/shell/session/profile'
 import type { RegionArea, RegionCity, RegionProvince } from './regionTable'
 
 /** The selected index of each column: province, city, district. */

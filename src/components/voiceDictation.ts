@@ -1,4 +1,4 @@
-import { latestOnly } from '@/shell/latestOnly'
+import { latestOnly } from '@/shell/api/latestOnly'
 import type { VoiceRecognizer } from '@/platform/voice'
 
 export interface DictationState {

@@ -1,5 +1,5 @@
-import { ajax } from '@/shell/ajax'
-import type { QueryReply } from '@/shell/query'
+import { ajax } from '@/shell/api/ajax'
+import type { QueryReply } from '@/shell/api/query'
 import {
   cooperationCountQuery,
   finishCountQueries,

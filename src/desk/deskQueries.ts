@@ -1,7 +1,7 @@
 import { stageCountQueries } from '@/orders/orderCounts'
 import { FINISHED_STATUSES, TradeStatus } from '@/orders/orderTexts'
-import { EMPTY, eruptCall, NULL, oneOf, qt, queryCall, type Fragment } from '@/shell/query'
-import type { RequestOptions } from '@/shell/request'
+import { EMPTY, eruptCall, NULL, oneOf, qt, queryCall, type Fragment } from '@/shell/api/query'
+import type { RequestOptions } from '@/shell/api/request'
 import { dayEnd, dayStart, localDate, monthAheadLessDay, monthFirstDay } from '@/shell/time'
 
 /** Outlet invitations that wait for my answer. */

@@ -1,7 +1,7 @@
 // The order map in a web view: the browser map service's map, the technician's marker, one
 // address lookup at a time, the status markers and the route of the sheet `navigation`.
 import type { MapApiGlobal, MapOverlay, MapPoint, MapView } from '@/platform/map.browser'
-import { latestOnly } from '@/shell/latestOnly'
+import { latestOnly } from '@/shell/api/latestOnly'
 import type { MapScreenState } from './containerMap'
 import {
   browserAddress,

@@ -2,7 +2,7 @@
 // the action sheet with routes and the hand-off to the map apps, and single-order mode.
 import type { ActionSheetOptions, FrameInfo } from '@/platform/bridge'
 import type { NativeMap, NativePoint } from '@/platform/map'
-import { latestOnly } from '@/shell/latestOnly'
+import { latestOnly } from '@/shell/api/latestOnly'
 import {
   appAddress,
   MAP_APPS,

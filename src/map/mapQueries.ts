@@ -1,7 +1,7 @@
 // The order map's day tabs, the texts it asks the query service for, and the rows it reads back.
 import type { TradeInfo } from '@/orders/order'
 import { TradeStatus } from '@/orders/orderTexts'
-import { NULL, oneOf, qt, type Fragment } from '@/shell/query'
+import { NULL, oneOf, qt, type Fragment } from '@/shell/api/query'
 import { dayEnd, dayStart, localDate } from '@/shell/time'
 import { asText, isRecord } from '@/shell/values'
 import dayjs from 'dayjs'

@@ -1,8 +1,8 @@
 // The collected payments' list texts. Apart from the readers of their replies, so that the guard
 // can send the first ones while the screen's files load.
-import { PAGE_SIZE } from '@/shell/pagedList'
-import { EMPTY, NULL, paging, qt, queryCall, terms, type Fragment } from '@/shell/query'
-import type { RequestOptions } from '@/shell/request'
+import { PAGE_SIZE } from '@/shell/api/pagedList'
+import { EMPTY, NULL, paging, qt, queryCall, terms, type Fragment } from '@/shell/api/query'
+import type { RequestOptions } from '@/shell/api/request'
 import { dayEnd, dayStart, monthFirstDay, monthLastDay } from '@/shell/time'
 
 export interface DateRange {

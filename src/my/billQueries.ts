@@ -1,6 +1,6 @@
 // Collected payments: the orders paid in a range, their sum, and one paid order in detail.
 import { blankOrAmount, plainAmount } from '@/orders/money'
-import { paging, qt, type Fragment, type QueryReply } from '@/shell/query'
+import { paging, qt, type Fragment, type QueryReply } from '@/shell/api/query'
 import { getUTCTime } from '@/shell/time'
 import { asText, hasText, isRecord } from '@/shell/values'
 

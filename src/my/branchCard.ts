@@ -1,5 +1,5 @@
 // The outlet card: its four entry reads, what each fills, and the footer it offers.
-import { qt, type Fragment, type QueryReply } from '@/shell/query'
+import { qt, type Fragment, type QueryReply } from '@/shell/api/query'
 import { asText, isRecord } from '@/shell/values'
 import { CoopStatus } from './cooperationQuery'
 import { serviceRange, unlimitedRange, type ServiceRange } from './serviceRange'

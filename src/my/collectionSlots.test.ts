@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { UserDetail } from '@/shell/profile'
+import type { UserDetail } from '@/shell/session/profile'
 import { collectionBody, collectionPatch, isCollectionField, slotImage } from './collectionSlots'
 
 describe('the collection slots', () => {

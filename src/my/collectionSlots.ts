@@ -1,4 +1,4 @@
-import type { UserDetail } from '@/shell/profile'
+import type { UserDetail } from '@/shell/session/profile'
 
 export type CollectionField = 'AlipayImg' | 'WXpayImg' | 'ComPayImg'
 

@@ -1,7 +1,7 @@
 // The query texts of the cooperation screen: a page of relations by tab, and the recruitments of
 // outlets the technician has no relation with.
-import type { ServiceRegion } from '@/shell/profile'
-import { anyOf, EMPTY, num, oneOf, paging, qt, terms, type Fragment } from '@/shell/query'
+import type { ServiceRegion } from '@/shell/session/profile'
+import { anyOf, EMPTY, num, oneOf, paging, qt, terms, type Fragment } from '@/shell/api/query'
 import { hasText } from '@/shell/values'
 
 export const COOP_TABS = [

@@ -1,8 +1,8 @@
 // What the my home reads besides the profile. Apart from the points screens' texts, so that the
 // guard can send it while the screen's files load.
-import { qt, queryCall, type Fragment } from '@/shell/query'
-import { profileCalls } from '@/shell/profileCalls'
-import type { RequestOptions } from '@/shell/request'
+import { qt, queryCall, type Fragment } from '@/shell/api/query'
+import { profileCalls } from '@/shell/session/profileCalls'
+import type { RequestOptions } from '@/shell/api/request'
 
 /** The technician's points account, by the profile's key. */
 export function pointsQuery(pkId: string): Fragment {

@@ -1,6 +1,6 @@
 // Settlement records: the choices of the filter drawer, the filtered sum and pages, one record.
 import { plainAmount } from '@/orders/money'
-import { code, EMPTY, paging, qt, terms, type Fragment, type QueryReply } from '@/shell/query'
+import { code, EMPTY, paging, qt, terms, type Fragment, type QueryReply } from '@/shell/api/query'
 import { dayEnd, dayStart, getUTCTime } from '@/shell/time'
 import { asText, hasText, isRecord } from '@/shell/values'
 import type { DateRange } from './billQueries'

@@ -1,6 +1,6 @@
 // The invitation bonus: what each invited partner brought, the sums, and the header's figure.
 import { plainAmount, sumAmounts, toCents } from '@/orders/money'
-import { qt, type Fragment, type QueryReply } from '@/shell/query'
+import { qt, type Fragment, type QueryReply } from '@/shell/api/query'
 import { asText, hasText, isRecord } from '@/shell/values'
 
 export function bonusQuery(me: string): Fragment {

@@ -1,5 +1,5 @@
 import type { RouteLocationRaw } from 'vue-router'
-import type { UserDetail } from '@/shell/profile'
+import type { UserDetail } from '@/shell/session/profile'
 
 export interface MyLink {
   label: string

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { queryText } from '@/shell/query'
+import { queryText } from '@/shell/api/query'
 import { ownCardQueries, readBase, readBrands, readCount, readKinds } from './ownCard'
 
 const reply = (datas: Record<string, unknown>[]) => ({ total: datas.length, datas })

@@ -1,5 +1,5 @@
 // The technician's own card: five reads side by side, each filling its own part.
-import { oneOf, qt, type Fragment, type QueryReply } from '@/shell/query'
+import { oneOf, qt, type Fragment, type QueryReply } from '@/shell/api/query'
 import { TradeStatus } from '@/orders/tradeStatus'
 import { asText, hasText, isRecord } from '@/shell/values'
 import { CoopStatus } from './cooperationQuery'

@@ -1,5 +1,5 @@
 import { NO_REGION, type RegionFields } from '@/components/regionPicker'
-import type { UserDetail } from '@/shell/profile'
+import type { UserDetail } from '@/shell/session/profile'
 
 // The region's six fields, the picked entries and their line are the region picker's: the profile,
 // the first-run completion and the factory return fill them alike.

@@ -1,4 +1,4 @@
-import { oneOf, paging, qt, type Fragment, type QueryReply } from '@/shell/query'
+import { oneOf, paging, qt, type Fragment, type QueryReply } from '@/shell/api/query'
 import { getUTCTime } from '@/shell/time'
 import { asText, isRecord } from '@/shell/values'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BROKEN_REPLY } from '@/shell/notice'
+import { BROKEN_REPLY } from '@/shell/api/notice'
 import { pushSwitch } from './pushSwitch'
 
 function deferred() {

@@ -1,4 +1,4 @@
-import { BROKEN_REPLY } from '@/shell/notice'
+import { BROKEN_REPLY } from '@/shell/api/notice'
 import { isRecord } from '@/shell/values'
 
 export interface PushSwitchDeps {

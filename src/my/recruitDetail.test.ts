@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { queryText } from '@/shell/query'
+import { queryText } from '@/shell/api/query'
 import { areaLines } from './serviceRange'
 import { readRecruit, recruitQuery } from './recruitDetail'
 

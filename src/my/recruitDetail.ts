@@ -1,7 +1,7 @@
 // The recruitment detail: one published recruitment with its publisher and whether I already
 // have a relation with that outlet.
 import type { AreaDescription } from '@/components/AreaSelectionCodec'
-import { qt, type Fragment, type QueryReply } from '@/shell/query'
+import { qt, type Fragment, type QueryReply } from '@/shell/api/query'
 import { getUTCTime } from '@/shell/time'
 import { asText, isRecord } from '@/shell/values'
 import { describeArea } from './serviceRange'

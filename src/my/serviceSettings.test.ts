@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { areaText, storedSel } from '@/components/AreaSelectionCodec'
 import { Provences } from '@/components/regionTable'
-import { queryText } from '@/shell/query'
+import { queryText } from '@/shell/api/query'
 import {
   categoryChips,
   categoryQuery,

@@ -1,7 +1,7 @@
 // The service settings' reads. Apart from the screen's logic, so that the guard can send them
 // while the screen's files load.
-import { qt, queryCall, type Fragment } from '@/shell/query'
-import type { RequestOptions } from '@/shell/request'
+import { qt, queryCall, type Fragment } from '@/shell/api/query'
+import type { RequestOptions } from '@/shell/api/request'
 
 export function serviceTypeQuery(): Fragment {
   return qt`PublicProduct(Type=${'servicetype'}):{Name}`

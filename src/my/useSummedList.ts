@@ -1,7 +1,7 @@
 import { markRaw, ref } from 'vue'
-import type { ApiClient } from '@/shell/ApiClient'
-import type { Fragment } from '@/shell/query'
-import { usePagedList } from '@/shell/usePagedList'
+import type { ApiClient } from '@/shell/api/ApiClient'
+import type { Fragment } from '@/shell/api/query'
+import { usePagedList } from '@/shell/api/usePagedList'
 import { readSum } from './billQueries'
 import { useListRecheck } from './listCheck'
 

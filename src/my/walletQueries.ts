@@ -1,6 +1,6 @@
 // The wallets, the statement of their movements and one movement in detail.
 import { plainAmount, readAmount } from '@/orders/money'
-import { paging, qt, type Fragment, type QueryReply } from '@/shell/query'
+import { paging, qt, type Fragment, type QueryReply } from '@/shell/api/query'
 import { getUTCTime } from '@/shell/time'
 import { asText, hasText, isRecord } from '@/shell/values'
 

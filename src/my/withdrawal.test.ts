@@ -1,4 +1,4 @@
-import type { Delivery } from '@/shell/ApiClient'
+import type { Delivery } from '@/shell/api/ApiClient'
 import { describe, expect, it } from 'vitest'
 import {
   amountRules,

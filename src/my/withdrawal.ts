@@ -2,8 +2,8 @@
 // before a request and the request's body. Amounts are compared in fen; the fee alone is worked
 // out in floating point, as the platform computes the figure it shows.
 import { cutAmount, plainAmount, readAmount, toCents } from '@/orders/money'
-import type { Delivery } from '@/shell/ApiClient'
-import type { StatusReply } from '@/shell/notice'
+import type { Delivery } from '@/shell/api/ApiClient'
+import type { StatusReply } from '@/shell/api/notice'
 import { asText, isRecord } from '@/shell/values'
 
 export type DepositType = 'Alipay' | 'Bank'

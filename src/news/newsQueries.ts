@@ -1,5 +1,5 @@
 // The message screen's tabs, the texts it asks the query service for, and the mark-read paths.
-import type { QueryReply } from '@/shell/query'
+import type { QueryReply } from '@/shell/api/query'
 import { orderDate } from '@/shell/time'
 import { asText, isRecord } from '@/shell/values'
 import { COOPERATION_KIND, NEWS_TABS, TAB_KINDS, type NewsTab } from './newsTabs'

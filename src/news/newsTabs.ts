@@ -1,8 +1,8 @@
 // The message screen's tabs and the texts of its lists. Apart from the readers of their replies,
 // so that the guard can send a screen's first calls without bringing those along.
-import { PAGE_SIZE } from '@/shell/pagedList'
-import { eruptCall, oneOf, paging, qt, queryCall, type Fragment } from '@/shell/query'
-import type { RequestOptions } from '@/shell/request'
+import { PAGE_SIZE } from '@/shell/api/pagedList'
+import { eruptCall, oneOf, paging, qt, queryCall, type Fragment } from '@/shell/api/query'
+import type { RequestOptions } from '@/shell/api/request'
 
 export type NewsTab = 'orders' | 'cooperates' | 'systems'
 

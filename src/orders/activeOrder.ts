@@ -1,4 +1,4 @@
-import { qt, type Fragment } from '@/shell/query'
+import { qt, type Fragment } from '@/shell/api/query'
 import { orderDate, orderTime } from '@/shell/time'
 import type { MapPedInfoesRole, TradeComment, TradeServicePrice, UserVisit } from './order'
 import { buttonSteps, canAct, stepLabel, type OrderAction } from './orderPaths'

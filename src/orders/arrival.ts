@@ -1,8 +1,8 @@
 // Arrival on site, an order operation: from the queue with the position reported just before
 // (and the serial of a 云米 product), and on opening the processing screen without a position,
 // reporting the position afterwards.
-import type { GpsReport } from '@/shell/ApiClient'
-import { $notice } from '@/shell/notice'
+import type { GpsReport } from '@/shell/api/ApiClient'
+import { $notice } from '@/shell/api/notice'
 import { localTime } from '@/shell/time'
 import type { TradeInfo } from './order'
 import { OrderPath } from './orderPaths'

@@ -1,4 +1,4 @@
-import { qt, type Fragment, type QueryReply } from '@/shell/query'
+import { qt, type Fragment, type QueryReply } from '@/shell/api/query'
 import { hasText, isRecord } from '@/shell/values'
 
 /** The order as the booking reads it, on opening and again on 确定. */

@@ -1,6 +1,6 @@
 // The brand service platform, reached through one proxy call of the server: a method name and
 // one parameter record. The reply is the platform's own record, not the server's envelope.
-import type { ApiClient } from '@/shell/ApiClient'
+import type { ApiClient } from '@/shell/api/ApiClient'
 import { asText, isRecord } from '@/shell/values'
 
 export const BRAND_PROXY_PATH = '/Common/obtain/hp/system/product/info'

@@ -1,6 +1,6 @@
 // The query texts of the two finished-order lists: one page of either list, the settlement tabs'
 // counts and the outlets of the all-orders list's picker; and the filter state they are built from.
-import { EMPTY, NULL, oneOf, paging, qt, terms, type Fragment } from '@/shell/query'
+import { EMPTY, NULL, oneOf, paging, qt, terms, type Fragment } from '@/shell/api/query'
 import { dayEnd, dayStart, localDate, monthFirstDay, monthLastDay } from '@/shell/time'
 import { FINISHED_STATUSES, TradeStatus } from './orderTexts'
 

@@ -1,6 +1,6 @@
 // A row of the finished-order lists as it is shown, the settlement tabs' badges and the outlets
 // of the all-orders list's picker, from the replies of their queries.
-import type { Page } from '@/shell/pagedList'
+import type { Page } from '@/shell/api/pagedList'
 import { orderDate } from '@/shell/time'
 import { asText, isRecord } from '@/shell/values'
 import type { MapPedInfoesRole } from './order'

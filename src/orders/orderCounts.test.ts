@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { queryText, type QueryReply } from '@/shell/query'
+import { queryText, type QueryReply } from '@/shell/api/query'
 import { firstTotal, stageCountQueries, stageCounts } from './orderCounts'
 
 const count = (total: unknown) =>

@@ -1,5 +1,5 @@
 // The technician's orders counted by stage, for the queue's tab badges and the desk's tiles.
-import { oneOf, qt, type Fragment, type QueryReply } from '@/shell/query'
+import { oneOf, qt, type Fragment, type QueryReply } from '@/shell/api/query'
 import { ORDER_STAGES, STAGE_STATUSES, type OrderStage } from './orderTexts'
 
 export type CountReply = QueryReply<{ total?: unknown }> | undefined

@@ -1,6 +1,6 @@
 // The finished-order detail: its query, and the record, timeline and lines it shows, read from
 // the replies. Times keep the server's digits; amounts are added in cents and shown plainly.
-import { qt, type Fragment } from '@/shell/query'
+import { qt, type Fragment } from '@/shell/api/query'
 import { getUTCTime, orderDate, orderTime } from '@/shell/time'
 import { asText, isRecord } from '@/shell/values'
 import { plainAmount, sumAmounts } from './money'

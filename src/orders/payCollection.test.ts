@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { normaliseProfile } from '@/shell/profile'
-import { queryText } from '@/shell/query'
+import { normaliseProfile } from '@/shell/session/profile'
+import { queryText } from '@/shell/api/query'
 import {
   collectsItself,
   evaluationLink,

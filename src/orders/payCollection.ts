@@ -1,8 +1,8 @@
 // Collecting the payment of a finished order and inviting the customer to rate it: the collection
 // methods offered (the outlet's own codes when it collects for itself, else the technician's), the
 // payment record and the evaluation link shown as a QR code.
-import { qt, type Fragment } from '@/shell/query'
-import type { UserDetail } from '@/shell/profile'
+import { qt, type Fragment } from '@/shell/api/query'
+import type { UserDetail } from '@/shell/session/profile'
 import { isRecord } from '@/shell/values'
 import { isSet } from './order'
 import type { PayType } from './orderTexts'

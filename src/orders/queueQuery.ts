@@ -1,4 +1,4 @@
-import { EMPTY, oneOf, paging, qt, type Fragment } from '@/shell/query'
+import { EMPTY, oneOf, paging, qt, type Fragment } from '@/shell/api/query'
 import { ORDER_STAGES, TradeStatus, type OrderStage } from './orderTexts'
 
 /** The queue's tabs are the order stages. */

@@ -2,9 +2,9 @@
 // loads, the filter panel and the row's way out.
 import { markRaw, reactive, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
-import { usePageMixin, type ScreenEmit } from '@/shell/PageMixin'
-import { Me } from '@/shell/me'
-import { usePagedList } from '@/shell/usePagedList'
+import { usePageMixin, type ScreenEmit } from '@/shell/frame/PageMixin'
+import { Me } from '@/shell/session/me'
+import { usePagedList } from '@/shell/api/usePagedList'
 import {
   finishedPageQuery,
   initialWhere,

@@ -2,7 +2,7 @@
 // device's address, and where the completion leads on.
 import { NO_REGION, type RegionFields } from '@/components/regionPicker'
 import type { RegionProvince } from '@/components/regionTable'
-import type { ShareRecord } from '@/shell/share'
+import type { ShareRecord } from '@/shell/services/share'
 import { hasText } from '@/shell/values'
 
 /** The record posted to the platform, its members in the platform's order. */

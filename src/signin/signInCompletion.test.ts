@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ShareRecord } from '@/shell/share'
+import type { ShareRecord } from '@/shell/services/share'
 import {
   completeSignIn,
   isTechnician,

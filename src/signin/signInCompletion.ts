@@ -1,6 +1,6 @@
 // What both sign-in screens do with a login record, and the follow-up of each.
-import type { UserDetail, UserInfo } from '@/shell/profile'
-import type { ShareRecord } from '@/shell/share'
+import type { UserDetail, UserInfo } from '@/shell/session/profile'
+import type { ShareRecord } from '@/shell/services/share'
 import { isRecord } from '@/shell/values'
 
 export const TECHNICIAN_ROLE = '服务兵组'

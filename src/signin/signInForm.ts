@@ -1,5 +1,5 @@
 // Fields, checks and request bodies of the sign-in and password-reset screens.
-import type { ShareRecord } from '@/shell/share'
+import type { ShareRecord } from '@/shell/services/share'
 import { hasText } from '@/shell/values'
 
 export const MOBILE_LENGTH = 11

@@ -1,4 +1,4 @@
-import { $notice } from '@/shell/notice'
+import { $notice } from '@/shell/api/notice'
 import type { CodeSent } from '@/shell/codeCountdown'
 import { codeRequestBody, messageOf } from './signInForm'
 

@@ -1,10 +1,10 @@
-import { usePageMixin, type ScreenEmit } from '@/shell/PageMixin'
-import { $notice } from '@/shell/notice'
-import { pendingShare } from '@/shell/share'
-import { showFail, showText } from '@/shell/toast'
-import { useScreenLife } from '@/shell/useScreenLife'
-import { useSubmit } from '@/shell/useSubmit'
-import { useUserStore } from '@/shell/user'
+import { usePageMixin, type ScreenEmit } from '@/shell/frame/PageMixin'
+import { $notice } from '@/shell/api/notice'
+import { pendingShare } from '@/shell/services/share'
+import { showFail, showText } from '@/shell/frame/toast'
+import { useScreenLife } from '@/shell/frame/useScreenLife'
+import { useSubmit } from '@/shell/api/useSubmit'
+import { useUserStore } from '@/shell/session/user'
 import {
   completeSignIn,
   passwordFollowUp,

@@ -4,7 +4,7 @@ import { afterAll, describe, expect, it, vi } from 'vitest'
 import PartListFrame from './PartListFrame.vue'
 import type { PartRow, PartTab } from './partLists'
 
-vi.mock('@/shell/toast', () => ({ showText: vi.fn() }))
+vi.mock('@/shell/frame/toast', () => ({ showText: vi.fn() }))
 
 // The kit's list measures itself after mounting; its timers fire before the window goes away.
 afterAll(() => new Promise((done) => setTimeout(done, 350)))

@@ -1,7 +1,7 @@
 // The part application in progress: its cards kept on the device under one key, so that they
 // survive the trip to the parts picker, a reload and a killed app. The application screen and the
 // picker both go through this module; everything here is pure but the read and the write.
-import { readJson, readText, StorageKey, writeText } from '@/shell/storage'
+import { readJson, readText, StorageKey, writeText } from '@/shell/session/storage'
 import { asText, hasText, isRecord } from '@/shell/values'
 
 export const ADDRESS_KINDS = ['用户地址', '网点地址', '师傅地址'] as const

@@ -1,7 +1,7 @@
 // The part application's address loads, its checks in the order the technician meets them, and
 // the lines it posts: one per card, in card order.
-import { qt, type Fragment } from '@/shell/query'
-import type { UserDetail } from '@/shell/profile'
+import { qt, type Fragment } from '@/shell/api/query'
+import type { UserDetail } from '@/shell/session/profile'
 import { asText, hasText, isRecord } from '@/shell/values'
 import { stockCap, wholeQuantity, type AddressRecord, type SparePartApplyCard } from './applyDraft'
 

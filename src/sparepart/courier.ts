@@ -1,6 +1,6 @@
 // Couriers: the company behind a courier name, the tracking of a number, and the suggestions of
 // the factory return's courier field.
-import { oneOf, paging, qt, readQueryReply, type Fragment } from '@/shell/query'
+import { oneOf, paging, qt, readQueryReply, type Fragment } from '@/shell/api/query'
 import { asText, hasText, isRecord } from '@/shell/values'
 import { parseJsonList } from '@/orders/orderJson'
 

@@ -1,7 +1,7 @@
 // The part detail: which record a list row opens (by the tab it came from), the texts that load
 // it, the shown record built from the reply, and the rows of its blocks.
 import { twoDecimals, amountValue } from '@/orders/money'
-import { num, qt, readQueryReply, type Fragment } from '@/shell/query'
+import { num, qt, readQueryReply, type Fragment } from '@/shell/api/query'
 import { DATE_FORMAT, getUTCTime } from '@/shell/time'
 import { asText, hasText, isRecord, joinAddress } from '@/shell/values'
 import {

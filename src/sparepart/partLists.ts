@@ -2,7 +2,7 @@
 // pattern: two tabs, pages of 10 that end on a short page, one row shape, and the key and tab that
 // open a row in the part detail.
 import { getUTCTime } from '@/shell/time'
-import { oneOf, paging, qt, readQueryReply, EMPTY, type Fragment } from '@/shell/query'
+import { oneOf, paging, qt, readQueryReply, EMPTY, type Fragment } from '@/shell/api/query'
 import { asText, hasText, isRecord } from '@/shell/values'
 import { displayStatus, LINE_STATUS, readExtendSparePartInfo } from './applicationLine'
 

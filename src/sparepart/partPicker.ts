@@ -2,7 +2,7 @@
 // the technician's own stock for a part use; and the addresses the order-side part screens open,
 // which carry only the parameters that are present.
 import type { LocationQueryRaw } from 'vue-router'
-import { qt, type Fragment } from '@/shell/query'
+import { qt, type Fragment } from '@/shell/api/query'
 import { asText, hasText, isRecord } from '@/shell/values'
 import type { PickedRow } from './applyDraft'
 

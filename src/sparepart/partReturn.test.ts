@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { NO_REGION } from '@/components/regionPicker'
 import type { RegionProvince } from '@/components/regionTable'
-import { queryText } from '@/shell/query'
+import { queryText } from '@/shell/api/query'
 import {
   checkReturn,
   matchRegion,

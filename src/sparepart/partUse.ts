@@ -1,6 +1,6 @@
 // The use of a stock part on a work order (`UseSparePartLog`) as the order screens read it: the
 // uses of one order, found by the outlet that dispatched it and the order's key, with their sum.
-import { qt, type Fragment } from '@/shell/query'
+import { qt, type Fragment } from '@/shell/api/query'
 import { sumAmounts } from '@/orders/money'
 import { isRecord } from '@/shell/values'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { StorageKey } from '@/shell/storage'
+import { StorageKey } from '@/shell/session/storage'
 import { sparePartMe } from './sparePartKey'
 
 function storeWith(record: string | null): Storage {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { stripWhitespace } from '@/shell/query'
+import { stripWhitespace } from '@/shell/api/query'
 import {
   answerKeys,
   cascadeRecord,

@@ -1,6 +1,6 @@
 // The brand platform's completion answers: the rows the screen shows, the platform's methods with
 // their parameter records, the keys each choice writes into `Params`, and the settlement estimate.
-import { qt, terms, EMPTY, type Fragment } from '@/shell/query'
+import { qt, terms, EMPTY, type Fragment } from '@/shell/api/query'
 import { asText } from '@/shell/values'
 
 export type RowType = 'input' | 'select' | 'date' | 'time' | 'datetime' | 'textarea'

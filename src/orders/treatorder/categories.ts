@@ -2,7 +2,7 @@
 // choices: the tree below the order's level-1 category, or the micro-shop outlet's price template
 // for the order's city. Level-1 codes have 4 characters, level-2 codes 8; a level-3 code begins
 // with its level-2 code.
-import { code, qt, type Fragment } from '@/shell/query'
+import { code, qt, type Fragment } from '@/shell/api/query'
 import { asText, isRecord } from '@/shell/values'
 import type { WorkingRecord } from './treatRecord'
 

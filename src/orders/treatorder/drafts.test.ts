@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
-import { appPaused } from '@/shell/pageLeave'
+import { appPaused } from '@/shell/frame/pageLeave'
 import {
   createDraftStore,
   draftEnded,

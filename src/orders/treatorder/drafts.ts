@@ -4,8 +4,8 @@
 // A draft goes when its order is saved, completed or marked invalid on this device, and when an
 // order query of this technician's answers that the order is no longer theirs or is finished.
 import { onScopeDispose, watch, type Ref } from 'vue'
-import { onPageLeave } from '@/shell/pageLeave'
-import { readText, StorageKey, writeText, type StorageKeyName } from '@/shell/storage'
+import { onPageLeave } from '@/shell/frame/pageLeave'
+import { readText, StorageKey, writeText, type StorageKeyName } from '@/shell/session/storage'
 import { isRecord } from '@/shell/values'
 import { FINISHED_STATUSES, type TradeStatusName } from '../orderTexts'
 

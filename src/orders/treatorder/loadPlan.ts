@@ -3,7 +3,7 @@
 // one before. A draft always wins over the server. The order and its comments are asked for
 // together (they need only the route's key); every load that needs the order leaves at once on
 // its reply, in the same turn, so that the screen can send them together.
-import type { QueryReply } from '@/shell/query'
+import type { QueryReply } from '@/shell/api/query'
 import type { PhotoSlot, ThirdPartyData } from '../order'
 import { readPhotoSlots, readThirdPartyData } from '../orderJson'
 import { hasTradeSource } from '../orderKinds'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { stripWhitespace } from '@/shell/query'
+import { stripWhitespace } from '@/shell/api/query'
 import { brandCall, BRAND_PROXY_PATH } from '../brandPlatform'
 import {
   applicationLines,

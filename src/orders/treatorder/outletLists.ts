@@ -1,7 +1,7 @@
 // What the order's outlet configured and what belongs to the order on the server: service types,
 // purchase channels, required fields, the parts used on and applied for on the order, the training
 // document and whether the outlet settles the order's source with the brand platform itself.
-import { qt, type Fragment } from '@/shell/query'
+import { qt, type Fragment } from '@/shell/api/query'
 import { asText, isRecord } from '@/shell/values'
 import { readExtendSparePartInfo } from '@/sparepart/applicationLine'
 import { isSet } from '../order'

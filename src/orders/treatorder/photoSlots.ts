@@ -1,6 +1,6 @@
 // The processing screen's photo slots: which slots an order asks for (the configuration query and
 // the choice among its rows), the stamp text of its photos, and the slots as the order keeps them.
-import { qt, type Fragment } from '@/shell/query'
+import { qt, type Fragment } from '@/shell/api/query'
 import { asText, isRecord } from '@/shell/values'
 import { photoTypeCode } from '@/components/photoUpload'
 import type { PhotoSlot } from '../order'

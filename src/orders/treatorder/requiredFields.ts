@@ -1,5 +1,5 @@
 // The outlet's required fields of a completion: its configuration row holds them as a JSON list.
-import { qt, type Fragment } from '@/shell/query'
+import { qt, type Fragment } from '@/shell/api/query'
 import { isRecord } from '@/shell/values'
 import { isSet } from '../order'
 

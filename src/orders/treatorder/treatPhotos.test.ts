@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import type { ApiClient } from '@/shell/ApiClient'
+import type { ApiClient } from '@/shell/api/ApiClient'
 import { createTreatPhotos } from './treatPhotos'
 import type { WorkingRecord } from './treatRecord'
 

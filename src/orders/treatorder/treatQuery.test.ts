@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { queryText } from '@/shell/query'
+import { queryText } from '@/shell/api/query'
 import { tradeCommentQuery, treatOrderQuery } from './treatQuery'
 
 const ME = '7c9e6679-7425-40de-944b-e07fc1f90ae7'

@@ -1,5 +1,5 @@
 // The processing screen's query texts: the order with its sub-entities, and its comments.
-import { qt, type Fragment } from '@/shell/query'
+import { qt, type Fragment } from '@/shell/api/query'
 import { TradeStatus } from '../orderTexts'
 
 /** The order on screen, for this technician, unless it was marked invalid. */

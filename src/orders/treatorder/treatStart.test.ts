@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { eruptCall } from '@/shell/query'
+import { eruptCall } from '@/shell/api/query'
 import { firstReplies, firstTexts, treatFirstCalls } from './treatStart'
 
 const route = (pkid: string) => ({ query: { pkid } })

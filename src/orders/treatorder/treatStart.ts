@@ -2,8 +2,8 @@
 // the stored login, so they are asked for together, and the guard sends that call with the
 // screen's files. On the draft path there is no order to ask for.
 import type { RouteLocationNormalized } from 'vue-router'
-import { eruptCall, type Fragment, type QueryReply } from '@/shell/query'
-import type { RequestOptions } from '@/shell/request'
+import { eruptCall, type Fragment, type QueryReply } from '@/shell/api/query'
+import type { RequestOptions } from '@/shell/api/request'
 import { hasDraft } from './drafts'
 import { tradeCommentQuery, treatOrderQuery } from './treatQuery'
 

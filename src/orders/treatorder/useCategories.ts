@@ -2,10 +2,10 @@
 // and the sheet's confirm. A micro-shop order takes its choices from its outlet's price template
 // for the city and its service fee from the micro-shop order.
 import { ref, type Ref } from 'vue'
-import type { ApiClient } from '@/shell/ApiClient'
-import { latestOnly } from '@/shell/latestOnly'
-import type { QueryReply } from '@/shell/query'
-import { showText } from '@/shell/toast'
+import type { ApiClient } from '@/shell/api/ApiClient'
+import { latestOnly } from '@/shell/api/latestOnly'
+import type { QueryReply } from '@/shell/api/query'
+import { showText } from '@/shell/frame/toast'
 import { asText } from '@/shell/values'
 import { isMicroShopOrder } from '../orderKinds'
 import {

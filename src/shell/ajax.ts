@@ -1,7 +1,0 @@
-// The one shared API client, given the kit's toast and the device position; screens reach it as
-// `ajax` through the page helpers.
-import { ApiClient } from './ApiClient'
-import { geolocation } from './LocationService'
-import { showText } from './toast'
-
-export const ajax = new ApiClient({ toast: showText, position: geolocation })

@@ -1,4 +1,0 @@
-// Inline script of the portal start page.
-import { dropLoginOnce } from './storage'
-
-dropLoginOnce(localStorage)
