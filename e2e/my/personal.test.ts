@@ -139,6 +139,31 @@ test.describe('the name and address forms', () => {
     await expect(page).toHaveURL(/#\/my\/personal$/)
     await expect(row(page, 'address-row')).toHaveText('浙江省杭州市拱墅区湖墅南路 1 号')
   })
+
+  for (const [form, path, placeholder, text] of [
+    ['name', '/Master/profile/fullname/update', '请输入师傅姓名', '王建华'],
+    ['address', '/Master/profile/address/update', '详细地址', '浙江省杭州市拱墅区湖墅南路 1 号'],
+  ] as const) {
+    test(`the ${form} form saved after the technician left neither toasts nor steps back`, async ({
+      dev,
+      openPortal,
+    }) => {
+      const page = await openPortal({ storage: signedInStorage(), at: '#/my/personal' })
+      await page.locator(`[data-test=${form}-row]`).click()
+      const field = page.getByPlaceholder(placeholder)
+      await expect(field).not.toHaveValue('')
+      await field.fill(text)
+      await dev.fault({ path, delayMs: 1500, times: 1 })
+      await page.getByRole('button', { name: '提交' }).click()
+      await expect.poll(async () => (await dev.journal(path)).length).toBe(1)
+      await page.evaluate(() => (location.hash = '#/desk/index'))
+      await expect(page.locator('.van-tabbar')).toBeVisible()
+      // The write goes through meanwhile: the desk shown now stays, untouched.
+      await idle(2500)
+      await expect(page).toHaveURL(/#\/desk\/index$/)
+      await expect(page.getByText('修改成功')).toHaveCount(0)
+    })
+  }
 })
 
 test.describe('a stored name or address longer than its field', () => {
