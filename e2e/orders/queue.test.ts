@@ -371,3 +371,37 @@ test.describe('the active order', () => {
     await expect(cards(page)).toHaveCount(3)
   })
 })
+
+test.describe('the processing screen opened from the queue', () => {
+  // Every script and style the page has fetched so far, from its first byte.
+  const files = (page: Page) =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\.(js|css)$/.test(path)),
+    )
+
+  test('has its files by the time an on-site card of 服务中 is tapped', async ({ openPortal }) => {
+    const page = await openPortal({ storage: storage(), at: '#/orders/index?TypeName=服务中' })
+    await expect(cards(page)).toHaveCount(11)
+    await idle(1500)
+    const before = await files(page)
+    // Fetched while the queue was idle, before any tap.
+    expect(before.some((path) => /TreatOrder-[^/]*\.js$/.test(path))).toBe(true)
+    const onSite = cards(page).filter({ has: page.getByRole('button', { name: '处理工单' }) })
+    await onSite.first().click({ position: { x: 40, y: 12 } })
+    await expect(page.locator('.treat-order')).toBeVisible()
+    await idle()
+    expect((await files(page)).slice(before.length)).toEqual([])
+  })
+
+  for (const tab of ['待接单', '待预约']) {
+    test(`is not fetched while ${tab} is shown`, async ({ openPortal }) => {
+      const page = await openPortal({ storage: storage(), at: `#/orders/index?TypeName=${tab}` })
+      await expect(cards(page).first()).toBeVisible()
+      await idle(1500)
+      expect((await files(page)).filter((path) => path.includes('TreatOrder'))).toEqual([])
+    })
+  }
+})

@@ -1,7 +1,6 @@
 import type { RouteLocationNormalized } from 'vue-router'
 import type { RequestOptions } from '../api/request'
-
-type Lazy = () => Promise<unknown>
+import { startRouteFiles } from '../frame/routeFiles'
 
 /**
  * What a screen needs first, started while the guard still decides whether it may open: the
@@ -15,13 +14,7 @@ export function startEarly(
   send: (calls: RequestOptions[]) => void,
   created: boolean,
 ): void {
-  for (const record of to.matched) {
-    const component = record.components?.default as unknown
-    // The router loads a lazy screen itself after the guard; this only starts it sooner.
-    if (typeof component === 'function' && !('__vccOpts' in component)) {
-      void (component as Lazy)().catch(() => undefined)
-    }
-  }
+  for (const record of to.matched) startRouteFiles(record)
   // A screen that stays (it follows its query itself) makes no first calls.
   if (!created) return
   const calls = to.meta.early?.(to, me)
