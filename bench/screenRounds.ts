@@ -291,6 +291,12 @@ export interface RoundResult {
   approximate: boolean
   /** Every file fetched from the tap (or the address) until the screen was quiet. */
   files: string[]
+  /**
+   * In the app: the files fetched after the screen the tap is made on showed and before the tap
+   * (the next screen's files fetched ahead), with the time from its showing to the first of
+   * them, the line not held then.
+   */
+  beforeTap: { files: string[]; afterShownMs: number }
   connections: Map<number, number>
 }
 
@@ -345,19 +351,42 @@ async function open(
   screen: RoundScreen,
   holdMs: number,
   settled: string | null,
-): Promise<{ page: Page; context: BrowserContext; t0: number }> {
+): Promise<{
+  page: Page
+  context: BrowserContext
+  t0: number
+  beforeTap: RoundResult['beforeTap']
+}> {
   const { proxy, server } = setup
   const context = await newContext(browser, transport)
   const inApp = screen.from !== undefined
   await context.addInitScript({ content: watcherScript(screen.root, settled, !inApp) })
+  // The frame that first drew the screen the tap is made on, in the page's clock (the wall clock).
+  if (screen.from) {
+    await context.addInitScript({
+      content: `(() => {
+        const frame = () => {
+          if (document.querySelector(${JSON.stringify(screen.from.ready)})) {
+            window.__readyAt = performance.timeOrigin + performance.now()
+          } else requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      })()`,
+    })
+  }
   const page = await context.newPage()
   let t0: number
+  const beforeTap: RoundResult['beforeTap'] = { files: [], afterShownMs: 0 }
   if (screen.from) {
     // The screen the tap is made on is loaded and quiet, without a hold.
     proxy.setHold(0)
     await page.goto(ORIGIN + '/' + screen.from.hash)
     await page.waitForSelector(screen.from.ready, { timeout: 30_000 })
     await quiet(proxy, 1000, 10_000)
+    const shown = (await page.evaluate('window.__readyAt')) as number
+    const ahead = proxy.log.filter((entry) => entry.kind === 'file' && entry.start >= shown)
+    beforeTap.files = ahead.map((entry) => entry.url.replace(/^[^/]*/, ''))
+    beforeTap.afterShownMs = ahead.length ? Math.min(...ahead.map((e) => e.start)) - shown : 0
     proxy.setHold(holdMs)
     const before = proxy.log.length
     await screen.from.tap(page, server.state.db)
@@ -369,7 +398,7 @@ async function open(
     t0 = wallClock()
     await page.goto(ORIGIN + '/' + screen.hash, { waitUntil: 'commit' })
   }
-  return { page, context, t0 }
+  return { page, context, t0, beforeTap }
 }
 
 /** The screen's settled fingerprint, from a pass without any hold. */
@@ -405,7 +434,14 @@ export async function measureRounds(
 ): Promise<RoundResult> {
   const setup = await setUp(distDir, transport, holdMs, screen)
   try {
-    const { page, context, t0 } = await open(browser, setup, transport, screen, holdMs, settled)
+    const { page, context, t0, beforeTap } = await open(
+      browser,
+      setup,
+      transport,
+      screen,
+      holdMs,
+      settled,
+    )
     try {
       let shown: number | undefined
       let approximate = false
@@ -435,6 +471,7 @@ export async function measureRounds(
         chain: chainOf(log, t0, shown),
         approximate,
         files,
+        beforeTap,
         connections: setup.proxy.connectionsPerHost(),
       }
     } finally {

@@ -353,6 +353,18 @@ async function rounds(browser: Browser): Promise<void> {
         `(${kinds(/\.js$/)} JS, ${kinds(/\.css$/)} CSS, ${kinds(/\.(?!js$|css$)[a-z0-9]+$/i)} other), ` +
         `${median(weights).toFixed(1)} KB gzipped JS + CSS, goal ≤ ${TAP_FILES_GOAL} files, ≤ ${TAP_KB_GOAL} KB`,
     )
+    // What the queue fetched ahead is part of the figure: a tap that fetches nothing may only
+    // mean its files came earlier.
+    const ahead = middle.beforeTap
+    const aheadKinds = (ext: RegExp) => ahead.files.filter((file) => ext.test(file)).length
+    console.log(
+      ahead.files.length
+        ? `fetched beforehand, while the queue was shown and idle: ${ahead.files.length} files ` +
+            `(${aheadKinds(/\.js$/)} JS, ${aheadKinds(/\.css$/)} CSS), ` +
+            `${(firstScreenWeight(DIST, ahead.files).total / 1000).toFixed(1)} KB gzipped, the first ` +
+            `${ahead.afterShownMs.toFixed(0)} ms after its cards showed (the line not held then)`
+        : 'fetched beforehand, while the queue was shown: no file',
+    )
   }
   const h1 = [...results.entries()]
     .filter(([key]) => key.endsWith(':h1'))
