@@ -38,19 +38,27 @@ function slowLine(log: Sent[]) {
 
 const sentAt = (log: Sent[], pattern: RegExp) => log.filter((entry) => pattern.test(entry.what))
 
-/** The first calls of each data screen, by what marks them in the request (a list's first page). */
+/** The first calls of each data screen, by what marks them in the request (a list's first two pages). */
 const SCREENS: [string, string, RegExp[]][] = [
   [
     'the service settings',
     '#/my/service_settings',
     [/Type='servicetype'/, /Type='kinds'/, /BranchOrMasterServiceKind\(/],
   ],
-  ['the bills', '#/my/bill_count', [/sumPrice:sum/, /\)\[0,\d+\]:\{FinalPrice/]],
+  [
+    'the bills',
+    '#/my/bill_count',
+    [/sumPrice:sum/, /\)\[0,\d+\]:\{FinalPrice/, /\)\[10,\d+\]:\{FinalPrice/],
+  ],
   ['the my home', '#/my/index', [/GET \/Master\/info\/detail/, /IntegralAccounts\(/]],
   [
     'the messages',
     '#/news/index',
-    [/\/erupt TradeMasterMsg\(/, /\/query TradeMasterMsg\(.*\)\[0,\d+\]:\{Id,/],
+    [
+      /\/erupt TradeMasterMsg\(/,
+      /\/query TradeMasterMsg\(.*\)\[0,\d+\]:\{Id,/,
+      /\/query TradeMasterMsg\(.*\)\[10,\d+\]:\{Id,/,
+    ],
   ],
   ['the profile', '#/my/personal', [/GET \/Master\/info\/detail/]],
 ]

@@ -1,6 +1,6 @@
 // The collected payments' list texts. Apart from the readers of their replies, so that the guard
 // can send the first ones while the screen's files load.
-import { PAGE_SIZE } from '@/shell/api/pagedList'
+import { firstOffsets, PAGE_SIZE, SCREENFUL_PAGES } from '@/shell/api/pagedList'
 import { EMPTY, NULL, paging, qt, queryCall, terms, type Fragment } from '@/shell/api/query'
 import type { RequestOptions } from '@/shell/api/request'
 import { dayEnd, dayStart, monthFirstDay, monthLastDay } from '@/shell/time'
@@ -40,8 +40,13 @@ export function thisMonth(): DateRange {
   return { start: monthFirstDay(), end: monthLastDay() }
 }
 
-/** What the list asks first: this month's sum and first page. */
+/** What the list asks first: this month's sum, once, and the pages of its first screenful. */
 export function billFirstCalls(me: string): RequestOptions[] {
   const range = thisMonth()
-  return [queryCall(billSumQuery(me, range)), queryCall(billPageQuery(me, range, 0, PAGE_SIZE))]
+  return [
+    queryCall(billSumQuery(me, range)),
+    ...firstOffsets(SCREENFUL_PAGES).map((offset) =>
+      queryCall(billPageQuery(me, range, offset, PAGE_SIZE)),
+    ),
+  ]
 }

@@ -1,6 +1,7 @@
 import { markRaw, ref } from 'vue'
 import type { ApiClient } from '@/shell/api/ApiClient'
 import type { Fragment } from '@/shell/api/query'
+import { SCREENFUL_PAGES } from '@/shell/api/pagedList'
 import { usePagedList } from '@/shell/api/usePagedList'
 import { readSum } from './billQueries'
 import { useListRecheck } from './listCheck'
@@ -37,7 +38,7 @@ export function useSummedList<Row extends object, Search>(options: {
   }
   const list = usePagedList<Row>({
     end: 'short',
-    firstPages: 2,
+    firstPages: SCREENFUL_PAGES,
     key: options.key,
     load: async (offset, count) => {
       const search = options.search()

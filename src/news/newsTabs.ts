@@ -1,6 +1,6 @@
 // The message screen's tabs and the texts of its lists. Apart from the readers of their replies,
 // so that the guard can send a screen's first calls without bringing those along.
-import { PAGE_SIZE } from '@/shell/api/pagedList'
+import { firstOffsets, PAGE_SIZE, SCREENFUL_PAGES } from '@/shell/api/pagedList'
 import { eruptCall, oneOf, paging, qt, queryCall, type Fragment } from '@/shell/api/query'
 import type { RequestOptions } from '@/shell/api/request'
 
@@ -54,7 +54,13 @@ export function pageQuery(tab: NewsTab, me: string, offset: number, count: numbe
     }`
 }
 
-/** What the screen asks first when opened with `t`: the tab counts and the tab's first page. */
+/** What the screen asks first when opened with `t`: the tab counts and the tab's first screenful. */
 export function newsFirstCalls(me: string, t: unknown): RequestOptions[] {
-  return [eruptCall(countQueries(me)), queryCall(pageQuery(firstTab(t), me, 0, PAGE_SIZE))]
+  const tab = firstTab(t)
+  return [
+    eruptCall(countQueries(me)),
+    ...firstOffsets(SCREENFUL_PAGES).map((offset) =>
+      queryCall(pageQuery(tab, me, offset, PAGE_SIZE)),
+    ),
+  ]
 }

@@ -4,6 +4,14 @@ import { latestOnly } from './latestOnly'
 
 export const PAGE_SIZE = 10
 
+/** Pages a list whose first page of `PAGE_SIZE` rows does not fill the screen asks for at once. */
+export const SCREENFUL_PAGES = 2
+
+/** The offsets a list asking for its first `pages` at once loads them at. */
+export function firstOffsets(pages: number): number[] {
+  return Array.from({ length: pages }, (_, page) => page * PAGE_SIZE)
+}
+
 /** 'total': the list ends once it holds the reply's total (order lists); 'short': on a short page. */
 export type EndRule = 'total' | 'short'
 
