@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test'
+import { DEMO_ORDERS } from '../../dev-server/seed/orders'
 import { expect, idle, signedInStorage, test } from '../support/fixtures'
 
 // Every request, files and calls alike, is held this long: a round trip of a slow line.
@@ -87,6 +88,26 @@ test.describe('a data screen opened by its address', () => {
       }
     })
   }
+})
+
+test('the processing screen opened by its address asks for its order with the start page, once', async ({
+  openPortal,
+}) => {
+  const log: Sent[] = []
+  const page = await openPortal({
+    storage: signedInStorage(),
+    at: `#/orders/treatorder?pkid=${DEMO_ORDERS.onSite30h}`,
+    route: slowLine(log),
+  })
+  await expect(page.getByPlaceholder('请输入服务描述')).toHaveValue('已到现场，正在排查', {
+    timeout: 15_000,
+  })
+  await idle(TRIP_MS * 2)
+  const [entry] = sentAt(log, /GET \/assets\/main-[^/]*\.js/)
+  const order = sentAt(log, /\/erupt MapPedInfoesRoles\(/)
+  expect(order).toHaveLength(1)
+  // On its way with the profile, while the entry is: the screen takes its reply over.
+  expect(order[0]!.at).toBeLessThan(entry!.at + TRIP_MS / 2)
 })
 
 async function fromDesk(openPortal: (o: object) => Promise<Page>, log: Sent[]) {

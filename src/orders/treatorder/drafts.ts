@@ -8,6 +8,7 @@ import { onPageLeave } from '@/shell/frame/pageLeave'
 import { readText, StorageKey, writeText, type StorageKeyName } from '@/shell/session/storage'
 import { isRecord } from '@/shell/values'
 import { FINISHED_STATUSES, type TradeStatusName } from '../orderTexts'
+import { keyOf, readList } from './draftList'
 
 /**
  * How long the changes of a record gather before they are written: a burst of keystrokes is one
@@ -25,27 +26,6 @@ export interface FeeEntry {
   HomePice: unknown
   servicePice: unknown
   allPice: number
-}
-
-const keyOf = (value: unknown): string | undefined => {
-  const id = isRecord(value) ? value.PkId : undefined
-  return typeof id === 'string' && id !== '' ? id : undefined
-}
-
-function readList(key: StorageKeyName, store: Storage): unknown[] {
-  const text = readText(key, store)
-  if (text === null || text === '') return []
-  try {
-    const value: unknown = JSON.parse(text)
-    return Array.isArray(value) ? value : []
-  } catch {
-    return []
-  }
-}
-
-/** Whether a draft of the order is kept: the same test as `find` of the store, without the store. */
-export function hasDraft(pkid: string, store: Storage = localStorage): boolean {
-  return readList(StorageKey.orderdetailInfo, store).some((element) => keyOf(element) === pkid)
 }
 
 interface Entry {

@@ -1,6 +1,6 @@
 // The processing screen's query texts: the order with its sub-entities, and its comments.
 import { qt, type Fragment } from '@/shell/api/query'
-import { TradeStatus } from '../orderTexts'
+import { TradeStatus } from '../tradeStatus'
 
 /** The order on screen, for this technician, unless it was marked invalid. */
 export function treatOrderQuery(pkid: string, me: string): Fragment {

@@ -4,7 +4,7 @@
 import type { RouteLocationNormalized } from 'vue-router'
 import { eruptCall, type Fragment, type QueryReply } from '@/shell/api/query'
 import type { RequestOptions } from '@/shell/api/request'
-import { hasDraft } from './drafts'
+import { hasDraft } from './draftList'
 import { tradeCommentQuery, treatOrderQuery } from './treatQuery'
 
 /** The order and its comments, asked for together. */

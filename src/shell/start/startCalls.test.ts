@@ -5,6 +5,8 @@ import { apiOrigin, AppConfig } from '../AppConfig'
 import { PROFILE_PATH, type Signing } from '../api/request'
 import { opensDesk, sendStartCalls, startPageCalls } from './startCalls'
 import { PUBLIC_SCREENS, SCREENS } from '../frame/routes'
+import { profileCalls } from '../session/profileCalls'
+import { treatFirstCalls } from '@/orders/treatorder/treatStart'
 import { dropStarted } from './startRequests'
 
 vi.mock('../frame/toast', () => ({ showText: vi.fn() }))
@@ -76,9 +78,37 @@ describe('the calls a start page sends', () => {
       expect(startPageCalls('#' + path, 'm1', null)).toEqual([])
       expect(startPageCalls(`#${path}?mobile=1`, 'm1', null)).toEqual([])
     }
-    for (const { path } of SCREENS.filter((screen) => screen.path !== '/desk/index')) {
+    const ownCalls = ['/desk/index', '/orders/treatorder']
+    for (const { path } of SCREENS.filter((screen) => !ownCalls.includes(screen.path))) {
       expect(startPageCalls('#' + path, 'm1', null)).toHaveLength(2)
     }
+  })
+
+  describe('on the processing screen', () => {
+    const order = (hash: string) => {
+      const calls = startPageCalls(hash, 'm1', null)
+      expect(calls.slice(0, 2)).toEqual(profileCalls('m1'))
+      return calls.slice(2)
+    }
+
+    it.each([
+      ['#/orders/treatorder?pkid=o1', 'o1'],
+      ['#/orders/treatorder?pkid=o1&tab=2', 'o1'],
+      ['#/Orders/TreatOrder/?tab=2&pkid=a%2Bb', 'a+b'],
+      ['#/orders/treatorder?pkid=a+b', 'a b'],
+      ['#/orders/treatorder', ''],
+      ['#/orders/treatorder?pkid=o1&pkid=o2', ''],
+    ])('sends the order of %j as its route sends it', (hash, pkid) => {
+      expect(order(hash)).toEqual(treatFirstCalls({ query: { pkid } }, 'm1'))
+      expect(order(hash)).toHaveLength(1)
+    })
+
+    it('sends none for an order whose draft is kept, nor for another screen under orders', () => {
+      localStorage.setItem('orderdetailInfo', JSON.stringify([{ PkId: 'o1' }]))
+      expect(order('#/orders/treatorder?pkid=o1')).toEqual([])
+      expect(order('#/orders/treatorder?pkid=o2')).toHaveLength(1)
+      expect(order('#/orders/treatorders?pkid=o2')).toEqual([])
+    })
   })
 
   it('send nothing for an expired login', () => {

@@ -1,5 +1,6 @@
 import { deskCountCalls } from '@/desk/deskQueries'
 import { redirectPath } from '@/desk/deskState'
+import { treatFirstCalls } from '@/orders/treatorder/treatStart'
 import { prepareRequest, type RequestOptions, type Signing } from '../api/request'
 import { startRequest } from './startRequests'
 import { profileCalls } from '../session/profileCalls'
@@ -15,9 +16,22 @@ export function opensPublic(hash: string): boolean {
 }
 
 /**
+ * The query of a start on the processing screen, read as the router reads it: a key given once
+ * is the route's; none, or one given twice, is not (the screen then asks for the order itself).
+ */
+export function opensOrder(hash: string): { pkid?: string } | undefined {
+  const match = /^#\/orders\/treatorder\/?(?:\?(.*))?$/i.exec(hash)
+  if (!match) return undefined
+  const keys = new URLSearchParams(match[1] ?? '').getAll('pkid')
+  return keys.length === 1 ? { pkid: keys[0] } : {}
+}
+
+/**
  * The calls a start sends before the application is there: with a stored login, every start on
  * a guarded screen needs the profile (for the guard) and the unread count that goes with it; a
- * start on the desk also its counts, unless a stored redirect is to send the desk on at once.
+ * start on the desk also its counts, unless a stored redirect is to send the desk on at once,
+ * and a start on the processing screen its order, as its route sends it (the screen's files come
+ * only once the entry has run, so this is the round trip the order would otherwise add).
  * A start on a public screen sends none.
  */
 export function startPageCalls(
@@ -27,7 +41,9 @@ export function startPageCalls(
 ): RequestOptions[] {
   if (!me || opensPublic(hash)) return []
   const profile = profileCalls(me)
-  return opensDesk(hash) ? [...profile, ...deskFirstCalls(me, storedRedirect)] : profile
+  if (opensDesk(hash)) return [...profile, ...deskFirstCalls(me, storedRedirect)]
+  const order = opensOrder(hash)
+  return order ? [...profile, ...treatFirstCalls({ query: order }, me)] : profile
 }
 
 /** The desk's first calls: its counts, none when a stored redirect sends the desk on at once. */
