@@ -6,7 +6,19 @@ const LOGIN_KEYS = ['tokenMaster', 'masterUserinfo']
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
-export type Lists = Record<keyof typeof FIRST_SCREENS, string[]>
+/**
+ * Screens a start may open by address whose data waits for their own code: a start there preloads
+ * their files (beyond the layout's) with the entry, as it does the first screens'. The processing
+ * screen is opened so from a push or a link; its order goes out with the start page.
+ */
+export const ADDRESSED_SCREENS = {
+  treat: {
+    hash: /^#\/orders\/treatorder(?:[/?]|$)/,
+    sources: ['orders/treatorder/TreatOrder.vue'],
+  },
+}
+
+export type Lists = Record<keyof typeof FIRST_SCREENS | keyof typeof ADDRESSED_SCREENS, string[]>
 
 function chunkOf(bundle: OutputBundle, source: string): OutputChunk | undefined {
   for (const output of Object.values(bundle)) {
@@ -58,6 +70,7 @@ export function preloadScript(lists: Lists): string {
   } catch (e) {}
   var hash = location.hash
   var files = !signedIn ? lists.signin : /^#?\\/?$|^#\\/desk\\/index\\b/.test(hash) ? lists.desk : lists.layout
+  if (signedIn && ${ADDRESSED_SCREENS.treat.hash}.test(hash)) files = files.concat(lists.treat)
   for (var i = 0; i < files.length; i++) {
     var link = document.createElement('link')
     var style = /\\.css$/.test(files[i])
@@ -94,6 +107,20 @@ export function preloadScreens(): Plugin {
             filesOf(bundle, chunk, skip, files)
           }
           lists[key] = [...files].map((file) => './' + file)
+        }
+        // What an addressed screen needs beyond the layout.
+        const layout = new Set(lists.layout.map((file) => file.slice(2)))
+        for (const [key, { sources }] of Object.entries(ADDRESSED_SCREENS) as [
+          keyof Lists,
+          { sources: string[] },
+        ][]) {
+          const files = new Set<string>()
+          for (const source of sources) {
+            const chunk = chunkOf(bundle, 'src/' + source)
+            if (!chunk) throw new Error(`${source} is not a chunk of the build`)
+            filesOf(bundle, chunk, new Set([...skip, ...layout]), files)
+          }
+          lists[key] = [...files].filter((file) => !layout.has(file)).map((file) => './' + file)
         }
         const script = `<script>${preloadScript(lists)}</script>`
         // Where the page marks it (before anything else it runs), else before its first script
