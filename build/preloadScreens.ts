@@ -40,6 +40,17 @@ function filesOf(bundle: OutputBundle, chunk: OutputChunk, skip: Set<string>, in
   }
 }
 
+/** The files of the screens' chunks, less those in `skip`. */
+function screenFiles(bundle: OutputBundle, sources: string[], skip: Set<string>): string[] {
+  const files = new Set<string>()
+  for (const source of sources) {
+    const chunk = chunkOf(bundle, 'src/' + source)
+    if (!chunk) throw new Error(`${source} is not a chunk of the build`)
+    filesOf(bundle, chunk, skip, files)
+  }
+  return [...files]
+}
+
 function entryFiles(bundle: OutputBundle, entry: OutputChunk, into = new Set<string>()) {
   if (into.has(entry.fileName)) return into
   into.add(entry.fileName)
@@ -100,27 +111,15 @@ export function preloadScreens(): Plugin {
         const skip = entryFiles(bundle, entry)
         const lists = {} as Lists
         for (const [key, sources] of Object.entries(FIRST_SCREENS) as [keyof Lists, string[]][]) {
-          const files = new Set<string>()
-          for (const source of sources) {
-            const chunk = chunkOf(bundle, 'src/' + source)
-            if (!chunk) throw new Error(`${source} is not a chunk of the build`)
-            filesOf(bundle, chunk, skip, files)
-          }
-          lists[key] = [...files].map((file) => './' + file)
+          lists[key] = screenFiles(bundle, sources, skip).map((file) => './' + file)
         }
         // What an addressed screen needs beyond the layout.
-        const layout = new Set(lists.layout.map((file) => file.slice(2)))
-        for (const [key, { sources }] of Object.entries(ADDRESSED_SCREENS) as [
-          keyof Lists,
-          { sources: string[] },
-        ][]) {
-          const files = new Set<string>()
-          for (const source of sources) {
-            const chunk = chunkOf(bundle, 'src/' + source)
-            if (!chunk) throw new Error(`${source} is not a chunk of the build`)
-            filesOf(bundle, chunk, new Set([...skip, ...layout]), files)
-          }
-          lists[key] = [...files].filter((file) => !layout.has(file)).map((file) => './' + file)
+        const layout = new Set(screenFiles(bundle, FIRST_SCREENS.layout, skip))
+        const beyond = new Set([...skip, ...layout])
+        for (const [key, { sources }] of Object.entries(ADDRESSED_SCREENS)) {
+          lists[key as keyof Lists] = screenFiles(bundle, sources, beyond)
+            .filter((file) => !layout.has(file))
+            .map((file) => './' + file)
         }
         const script = `<script>${preloadScript(lists)}</script>`
         // Where the page marks it (before anything else it runs), else before its first script
