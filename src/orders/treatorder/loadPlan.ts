@@ -12,6 +12,8 @@ import type { FeeEntry } from './drafts'
 import { draftSavedAnswers, serverSavedAnswers, type SavedAnswers } from './savedAnswers'
 import {
   draftBrandFees,
+  ORDER_FINISHED,
+  ORDER_REASSIGNED,
   serverBrandFees,
   serverOutcome,
   type BrandFees,
@@ -128,12 +130,12 @@ async function serverPath(
   const outcome = serverOutcome(await order)
   if (!outcome) return 'failed'
   if (outcome.kind === 'noRow') {
-    screen.toast('订单已改派！')
+    screen.toast(ORDER_REASSIGNED)
     screen.openQueue()
     return 'noRow'
   }
   if (outcome.kind === 'finished') {
-    screen.toast('工单已完成,请处理其他工单！')
+    screen.toast(ORDER_FINISHED)
     screen.openQueue()
     return 'finished'
   }

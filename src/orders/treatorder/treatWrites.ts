@@ -10,6 +10,7 @@ import { hideLoading, showLoading } from '@/shell/frame/loading'
 import { $notice } from '@/shell/api/notice'
 import { showDone, showText } from '@/shell/frame/toast'
 import { useSubmit } from '@/shell/api/useSubmit'
+import { useScreenLife } from '@/shell/frame/useScreenLife'
 import { asText } from '@/shell/values'
 import { confirmArrivalOnOpening } from '../arrival'
 import type { ThirdPartyData } from '../order'
@@ -59,14 +60,11 @@ export function createTreatWrites(ctx: WriteContext) {
   const posting = useSubmit()
   const marking = useSubmit()
   const wait = createUploadWait({ slots: () => ctx.uploadImg.value, toast: showText })
-  let left = false
+  const life = useScreenLife()
   // Completed or marked invalid: the screen sends nothing more for this order.
   let closed = false
 
-  onBeforeUnmount(() => {
-    left = true
-    wait.end()
-  })
+  onBeforeUnmount(() => wait.end())
 
   const keys = () => [asText(record.value.PkId), ctx.pkid].filter((key) => key !== '')
   const refused = (value: unknown) => showText(asText(value) || String(value ?? ''))
@@ -77,7 +75,7 @@ export function createTreatWrites(ctx: WriteContext) {
   // A reply after the screen was left only settles the drafts: no toast, no trip elsewhere.
   function saved() {
     ctx.dropDrafts(keys(), false)
-    if (left) return
+    if (!life.alive()) return
     record.value.FwContent = ''
     draftNow()
     ctx.reloadComments()
@@ -87,7 +85,7 @@ export function createTreatWrites(ctx: WriteContext) {
   function completed() {
     closed = true
     ctx.dropDrafts(keys(), true)
-    if (left) return
+    if (!life.alive()) return
     showDone('工单已完成!')
     if (isMiniProgramOrder(record.value)) {
       void ctx.router.replace({ name: '_orders_index', query: { TypeName: '服务中' } })
@@ -108,7 +106,7 @@ export function createTreatWrites(ctx: WriteContext) {
     } finally {
       hideLoading()
     }
-    $notice(reply, onlyUpdate ? saved : completed, (value) => left || refused(value))
+    $notice(reply, onlyUpdate ? saved : completed, life.whileShown(refused))
   }
 
   async function run(onlyUpdate: boolean) {
@@ -118,7 +116,7 @@ export function createTreatWrites(ctx: WriteContext) {
     if (first) return showText(first)
     stampProduct(order, onlyUpdate, new Date())
     const answer = await wait.checkImg()
-    if (answer === 'ended' || left) return
+    if (answer === 'ended' || !life.alive()) return
     if (answer === 'no') return showText(PHOTOS_MISSING)
     if (isBrandOrder(record.value)) ctx.fees.fallBackOnBrand(ctx.rrsFee.value)
     const result = buildSubmission({
@@ -136,7 +134,7 @@ export function createTreatWrites(ctx: WriteContext) {
     if (!result.ok) return showText(result.message)
     if (!onlyUpdate) {
       const confirmed = await confirmDialog({ title: '', message: CONFIRM_COMPLETION })
-      if (!confirmed || left || closed) return
+      if (!confirmed || !life.alive() || closed) return
     }
     await DoOrderSave(onlyUpdate)
   }
@@ -160,12 +158,12 @@ export function createTreatWrites(ctx: WriteContext) {
         () => {
           closed = true
           ctx.dropDrafts(keys(), true)
-          if (left) return
+          if (!life.alive()) return
           showDone('操作成功!')
           // Opened first in the history, there is no step back: the queue stands in for it.
           backOr(ctx.router, { name: '_orders_index' })
         },
-        (value) => left || refused(value),
+        life.whileShown(refused),
       )
     })
   }
@@ -186,8 +184,8 @@ export function createTreatWrites(ctx: WriteContext) {
           ctx.flushDraft()
           return ajax.post(path, body)
         },
-        toast: (message) => left || refused(message),
-        success: (message) => left || showDone(message),
+        toast: life.whileShown(refused),
+        success: life.whileShown(showDone),
       },
       (homeTime) => {
         if (closed) return
@@ -212,7 +210,7 @@ export function createTreatWrites(ctx: WriteContext) {
     }
     closed = true
     ctx.dropDrafts(keys(), true)
-    if (left) return
+    if (!life.alive()) return
     showText(outcome.kind === 'noRow' ? ORDER_REASSIGNED : ORDER_FINISHED)
     void ctx.router.replace({ name: '_orders_index' })
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { screenKey } from './mainLayout'
+import { screenKey } from './screenKey'
 
 const at = (fullPath: string, followsQuery = false, screenQuery?: string[]) => ({
   path: fullPath.split('?')[0] ?? '',

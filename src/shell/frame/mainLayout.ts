@@ -58,5 +58,3 @@ export function swipeOutcome(distance: number): SwipeOutcome {
 export function badgeFor(tab: Tab, noticecount: number): number | undefined {
   return tab.key === 'news' && noticecount !== 0 ? noticecount : undefined
 }
-
-export { screenKey } from './screenKey'
